@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only the platform adapters may reach native packages; screens go through src/platform.
+const nativePackages = [
+  'react-native-onesignal',
+  'react-native-maps',
+  'react-native-webview',
+  'expo-location',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  '@react-native-async-storage/async-storage',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativePackages,
+              message: 'Native services are reached through src/platform adapters only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['test/**', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,109 @@
+import { BuildSettingError, parseAppConfig, type BuildSettings } from './parseAppConfig';
+
+const valid: BuildSettings = {
+  EXPO_PUBLIC_SERVER: 'https://api.example.com',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
+};
+
+function settingIn(error: unknown): string {
+  if (!(error instanceof BuildSettingError)) throw error;
+  return error.setting;
+}
+
+describe('parseAppConfig', () => {
+  it('accepts a minimal live build and defaults the flags off', () => {
+    expect(parseAppConfig(valid)).toEqual({
+      mode: 'live',
+      SERVER: 'https://api.example.com',
+      oneSignaAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
+      isDebugging: false,
+      showDebugAlert: false,
+      firebase: null,
+    });
+  });
+
+  it.each([
+    'https://api.example.com:8443',
+    'http://127.0.0.1:8080',
+    'http://127.10.0.1',
+    'http://localhost:8080',
+    'http://[::1]:8080',
+  ])('accepts the server address %s', (server) => {
+    expect(parseAppConfig({ ...valid, EXPO_PUBLIC_SERVER: server }).SERVER).toBe(server);
+  });
+
+  it.each([
+    ['a trailing slash', { EXPO_PUBLIC_SERVER: 'https://api.example.com/' }, 'EXPO_PUBLIC_SERVER'],
+    ['a path', { EXPO_PUBLIC_SERVER: 'https://api.example.com/api' }, 'EXPO_PUBLIC_SERVER'],
+    [
+      'plain http to a public host',
+      { EXPO_PUBLIC_SERVER: 'http://api.example.com' },
+      'EXPO_PUBLIC_SERVER',
+    ],
+    [
+      'plain http to a private host',
+      { EXPO_PUBLIC_SERVER: 'http://192.168.1.5' },
+      'EXPO_PUBLIC_SERVER',
+    ],
+    ['another scheme', { EXPO_PUBLIC_SERVER: 'ftp://api.example.com' }, 'EXPO_PUBLIC_SERVER'],
+    ['no server', { EXPO_PUBLIC_SERVER: undefined }, 'EXPO_PUBLIC_SERVER'],
+    [
+      'a server that is no address',
+      { EXPO_PUBLIC_SERVER: 'api.example.com' },
+      'EXPO_PUBLIC_SERVER',
+    ],
+    [
+      'a short app id',
+      { EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b1c2d3e-4f50-6172-8394' },
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    ],
+    [
+      'an app id with non-hex digits',
+      { EXPO_PUBLIC_ONESIGNAL_APP_ID: 'zb1c2d3e-4f50-6172-8394-a5b6c7d8e9f0' },
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    ],
+    ['no app id', { EXPO_PUBLIC_ONESIGNAL_APP_ID: undefined }, 'EXPO_PUBLIC_ONESIGNAL_APP_ID'],
+    ['an unknown mode', { EXPO_PUBLIC_MODE: 'staging' }, 'EXPO_PUBLIC_MODE'],
+    [
+      'a debugging flag that is no truth value',
+      { EXPO_PUBLIC_DEBUGGING: 'yes' },
+      'EXPO_PUBLIC_DEBUGGING',
+    ],
+    [
+      'half the Firebase settings',
+      { EXPO_PUBLIC_FIREBASE_API_KEY: 'key' },
+      'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+    ],
+  ])('refuses %s, naming the setting', (_case, change, setting) => {
+    let caught: unknown;
+    try {
+      parseAppConfig({ ...valid, ...change });
+    } catch (error) {
+      caught = error;
+    }
+    expect(settingIn(caught)).toBe(setting);
+    expect((caught as Error).message).toContain(setting);
+  });
+
+  it('reads test mode, the debugging flags and a full Firebase setting', () => {
+    const config = parseAppConfig({
+      ...valid,
+      EXPO_PUBLIC_MODE: 'test',
+      EXPO_PUBLIC_DEBUGGING: 'true',
+      EXPO_PUBLIC_DEBUG_ALERT: 'true',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'rider.firebaseapp.com',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rider',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+    });
+    expect(config).toMatchObject({ mode: 'test', isDebugging: true, showDebugAlert: true });
+    expect(config.firebase).toEqual({
+      apiKey: 'key',
+      authDomain: 'rider.firebaseapp.com',
+      projectId: 'rider',
+      appId: '1:2:web:3',
+      storageBucket: undefined,
+      messagingSenderId: undefined,
+    });
+  });
+});

@@ -1,0 +1,88 @@
+import { Feather } from '@expo/vector-icons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { Dimensions } from 'react-native';
+
+import { AppTheme } from '../ui/AppTheme';
+import { DrawerHeader } from './DrawerHeader';
+import { MainTabs } from './MainTabs';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { DrawerParamList, RootScreenProps } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Taken once at start, as the drawer does not follow later window changes.
+export const DRAWER_WIDTH = Dimensions.get('window').width * 0.7;
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+const drawerIcon = (name: Glyph) =>
+  function DrawerGlyph({ color, size }: { color: string; size: number }) {
+    return <Feather name={name} size={size} color={color} />;
+  };
+
+export function MainDrawer({ route }: RootScreenProps<'Main'>) {
+  // Every drawer route starts with the parameters Main was opened with.
+  const params = route.params;
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeTab"
+      drawerContent={(props) => <DrawerHeader {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        overlayColor: 'transparent',
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: AppTheme.primaryColor },
+        drawerActiveTintColor: AppTheme.primaryColor,
+        drawerActiveBackgroundColor: '#fff',
+        drawerInactiveTintColor: '#fff',
+        drawerInactiveBackgroundColor: 'transparent',
+        drawerLabelStyle: { fontFamily: AppTheme.textFont, fontSize: 15 },
+        drawerItemStyle: {
+          marginLeft: 0,
+          borderTopLeftRadius: 0,
+          borderBottomLeftRadius: 0,
+          borderTopRightRadius: 10,
+          borderBottomRightRadius: 40,
+        },
+      }}
+    >
+      <Drawer.Screen
+        name="HomeTab"
+        component={MainTabs}
+        initialParams={params}
+        options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
+      />
+      <Drawer.Screen
+        name="ChangePassword"
+        component={RoutePlaceholder}
+        initialParams={params}
+        options={{ title: 'Change password', drawerIcon: drawerIcon('refresh-cw') }}
+      />
+      <Drawer.Screen
+        name="PersonalInfo"
+        component={RoutePlaceholder}
+        initialParams={params}
+        options={{ title: 'Profile', drawerIcon: drawerIcon('user') }}
+      />
+      <Drawer.Screen
+        name="AboutInfo"
+        component={RoutePlaceholder}
+        initialParams={params}
+        options={{ title: 'About', drawerIcon: drawerIcon('info') }}
+      />
+      <Drawer.Screen
+        name="PrivacyPolicy"
+        component={RoutePlaceholder}
+        initialParams={params}
+        options={{ title: 'Privacy policy', drawerIcon: drawerIcon('file-text') }}
+      />
+      <Drawer.Screen
+        name="Logout"
+        component={RoutePlaceholder}
+        initialParams={params}
+        options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Splash } from '../screens/account/Splash';
+import { AppTheme } from '../ui/AppTheme';
+import { MainDrawer } from './MainDrawer';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerTitleStyle: { fontFamily: AppTheme.textFont } }}
+    >
+      <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={RoutePlaceholder} options={{ title: '' }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={RoutePlaceholder}
+        options={{ title: '', headerTintColor: AppTheme.defIconColor }}
+      />
+      <Stack.Screen
+        name="Registration"
+        component={RoutePlaceholder}
+        options={{ title: 'Registration', headerTintColor: AppTheme.secondaryColor }}
+      />
+      <Stack.Screen name="Main" component={MainDrawer} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="OrderDetail"
+        component={RoutePlaceholder}
+        options={{ title: 'Order Detail' }}
+      />
+      <Stack.Screen
+        name="VehicleInfo"
+        component={RoutePlaceholder}
+        options={{ title: 'My Vehicles', headerTintColor: AppTheme.defIconColor }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,134 @@
+import { AppConfig } from '../config/AppConfig';
+import { RemoteUrls } from '../config/RemoteUrls';
+import { debugLog } from '../log/debugLog';
+import { toFormData } from '../platform/formData';
+import { showAlert } from '../ui/alert/showAlert';
+import { AppTheme } from '../ui/AppTheme';
+import { showSnackbar } from '../ui/MyUtils';
+import { encodeForm, type FormFields } from './formEncoding';
+import { maskPasswords } from './maskPasswords';
+import { describeMultipart, type MultipartForm } from './multipart';
+import { isSuccessStatus } from './readStatus';
+
+export type AnswerRecord = Record<string, unknown>;
+export type FailureValue = AnswerRecord | 'Catcherror';
+export type RequestBody = FormFields | MultipartForm;
+
+type Prepared = { headers: Record<string, string>; body: () => Promise<string | FormData> };
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const NO_MESSAGE_TEXT = 'Something went wrong, please try again.';
+const DEBUG_ALERT_TITLE = 'Debug response';
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function failureMessage(answer: AnswerRecord): string {
+  const { message } = answer;
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number') return String(message);
+  return NO_MESSAGE_TEXT;
+}
+
+function isMultipartForm(body: RequestBody): body is MultipartForm {
+  return !Array.isArray(body) && (body as MultipartForm).kind === 'multipart';
+}
+
+function prepare(url: string, body: RequestBody): { prepared: Prepared; logBody: string } {
+  if (url === RemoteUrls.UPDATE_USER_PIC_URL) {
+    if (!isMultipartForm(body)) throw new TypeError('The picture upload takes a multipart form');
+    // fetch writes the multipart content type itself, with its boundary.
+    return {
+      prepared: { headers: {}, body: () => toFormData(body) },
+      logBody: describeMultipart(body),
+    };
+  }
+  if (isMultipartForm(body)) throw new TypeError(`${url} takes form fields, not a multipart form`);
+  const encoded = encodeForm(body);
+  return {
+    prepared: { headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: async () => encoded },
+    logBody: encodeForm(maskPasswords(body)),
+  };
+}
+
+function parseAnswer(value: unknown): AnswerRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The server answer is not a JSON record');
+  }
+  return value as AnswerRecord;
+}
+
+async function post(url: string, prepared: Prepared): Promise<Response> {
+  return fetch(url, { method: 'POST', headers: prepared.headers, body: await prepared.body() });
+}
+
+async function debugResend(url: string, prepared: Prepared): Promise<void> {
+  let text: string;
+  try {
+    text = await (await post(url, prepared)).text();
+  } catch (error) {
+    text = errorMessage(error);
+  }
+  debugLog('RESPONSE==> ' + text);
+  if (AppConfig.showDebugAlert) showAlert(DEBUG_ALERT_TITLE, text);
+}
+
+/** Posts forms to the back-end and routes every answer to exactly one outcome. Keeps no state. */
+export class RequestHelper {
+  Fetchrequests(
+    url: string,
+    body: RequestBody,
+    onSuccess: (answer: AnswerRecord) => void,
+    onFailure: (failure: FailureValue) => void,
+  ): void {
+    const { prepared, logBody } = prepare(url, body);
+    debugLog('URL==> ' + url);
+    debugLog('BODYPARAMS==> ' + logBody);
+    void this.send(url, prepared, onSuccess, onFailure);
+  }
+
+  private async send(
+    url: string,
+    prepared: Prepared,
+    onSuccess: (answer: AnswerRecord) => void,
+    onFailure: (failure: FailureValue) => void,
+  ): Promise<void> {
+    let answer: AnswerRecord;
+    try {
+      const response = await post(url, prepared);
+      answer = parseAnswer(await response.json());
+      debugLog('RESPONSE==> ' + JSON.stringify(answer));
+    } catch (error) {
+      this.failOnTheWay(error, url, prepared, onFailure);
+      return;
+    }
+    try {
+      if (isSuccessStatus(answer.status)) {
+        onSuccess(answer);
+      } else {
+        showSnackbar(failureMessage(answer), AppTheme.secondaryColor);
+        onFailure(answer);
+      }
+    } catch (error) {
+      this.failOnTheWay(error, url, prepared, onFailure);
+    }
+  }
+
+  private failOnTheWay(
+    error: unknown,
+    url: string,
+    prepared: Prepared,
+    onFailure: (failure: FailureValue) => void,
+  ): void {
+    showSnackbar(errorMessage(error), AppTheme.secondaryColor);
+    try {
+      onFailure('Catcherror');
+    } catch {
+      // A handler that fails on "Catcherror" has nowhere further to report to.
+      return;
+    }
+    if (AppConfig.isDebugging) void debugResend(url, prepared);
+  }
+}

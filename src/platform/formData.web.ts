@@ -1,0 +1,15 @@
+import type { MultipartForm } from '../net/multipart';
+
+/** Browser: the picked file's address (blob: or data:) is read into a Blob first. */
+export async function toFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const part of form.parts) {
+    if (part.kind === 'text') {
+      data.append(part.name, part.value);
+    } else {
+      const content = await (await fetch(part.file.uri)).blob();
+      data.append(part.name, new Blob([content], { type: part.file.type }), part.file.name);
+    }
+  }
+  return data;
+}

@@ -1,0 +1,29 @@
+export type PushSubscriptionState = {
+  isSubscribed: boolean;
+  subscriptionId: string;
+  pushToken: string;
+};
+
+export type PushState = PushSubscriptionState & { canShowNotifications: boolean };
+
+export type SubscriptionChange = {
+  previous: PushSubscriptionState;
+  current: PushSubscriptionState;
+};
+
+export type PushNotification = { title: string; body: string; data: Record<string, unknown> };
+
+export type ForegroundEvent = {
+  notification: PushNotification;
+  /** Lets the push service go on and display the notification. */
+  display: () => void;
+};
+
+export type PushService = {
+  initialize(appId: string, logLevel: number, visualLogLevel: number): void;
+  addSubscriptionObserver(observer: (change: SubscriptionChange) => void): void;
+  getPushState(): Promise<PushState>;
+  requestPermission(): Promise<boolean>;
+  setForegroundHandler(handler: (event: ForegroundEvent) => void): void;
+  clearDeliveredNotifications(): void;
+};

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../log/debugLog';
+import type { RootScreenProps } from '../../navigation/types';
+import { statusBar } from '../../platform/statusBar';
+import { sessionStorage } from '../../session/orderedStorage';
+import { LOGGED_IN, SessionKeys } from '../../session/sessionKeys';
+import { Images } from '../../ui/images';
+
+const SPLASH_WAIT_MS = Platform.OS === 'android' ? 2000 : 0;
+const SHOWS_PICTURE = Platform.OS === 'android';
+
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  useEffect(() => {
+    const navigateToHome = (driverId: string) =>
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'Main', params: { user: { userId: driverId } } }],
+      });
+    const navigateToLogin = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    const checkForUserSession = () => {
+      sessionStorage
+        .multiGet([SessionKeys.IsLoggedIn, SessionKeys.UserId])
+        .then(([isLoggedIn, userId]) => {
+          if (isLoggedIn === LOGGED_IN) navigateToHome(userId ?? '');
+          else navigateToLogin();
+        })
+        .catch((error: unknown) => debugLog('Error retrieving data' + String(error)));
+    };
+
+    statusBar.setHidden(true);
+    const timer = setTimeout(checkForUserSession, SPLASH_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      statusBar.setHidden(false);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      {SHOWS_PICTURE ? (
+        <Image source={Images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,30 @@
+import { debugLog } from '../log/debugLog';
+import { sessionStorage } from './orderedStorage';
+import { LOGGED_IN, SessionKeys } from './sessionKeys';
+
+export type DriverRecord = Record<string, unknown>;
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export class SessionManager {
+  /** Hands the session write to the storage and returns at once; the caller does not wait. */
+  createUserSession(record: DriverRecord): void {
+    const picture = record.driver_picture;
+    const hasPicture = picture !== undefined && picture !== null;
+    const pairs: [string, string][] = [
+      [SessionKeys.IsLoggedIn, LOGGED_IN],
+      [SessionKeys.UserId, asText(record.driver_id)],
+      [SessionKeys.FirstName, asText(record.driver_first_name)],
+      [SessionKeys.MiddleName, asText(record.driver_middle_name)],
+      [SessionKeys.LastName, asText(record.driver_last_name)],
+    ];
+    if (hasPicture) pairs.push([SessionKeys.UserPic, String(picture)]);
+    const logFailure = (error: unknown) => debugLog('Error saving data' + String(error));
+    sessionStorage.multiSet(pairs).catch(logFailure);
+    // Issued now, so it is done before any later read: a rider without a picture must not
+    // inherit the previous rider's one.
+    if (!hasPicture) sessionStorage.removeItem(SessionKeys.UserPic).catch(logFailure);
+  }
+}

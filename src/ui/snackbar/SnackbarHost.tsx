@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../AppTheme';
+import { Snackbar } from 'react-native-paper';
+
+import { snackbarStore, type SnackbarMessage } from './snackbarStore';
+
+function Item({ message }: { message: SnackbarMessage }) {
+  const dismiss = () => snackbarStore.dismiss(message.id);
+  return (
+    <Snackbar
+      visible
+      wrapperStyle={styles.wrapper}
+      style={{ backgroundColor: message.colour }}
+      duration={Snackbar.DURATION_LONG}
+      onDismiss={dismiss}
+      action={{ label: 'Ok', textColor: '#fff', onPress: dismiss }}
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Snackbar>
+  );
+}
+
+export function SnackbarHost() {
+  const messages = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current);
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      {messages.map((message) => (
+        <Item key={message.id} message={message} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  wrapper: { position: 'relative' },
+  text: { color: '#fff', fontFamily: AppTheme.textFont },
+});
