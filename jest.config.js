@@ -13,10 +13,16 @@ const allowTransform = [
   'firebase',
   '@firebase/.*',
   'idb',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
 ].join('|');
 
 module.exports = {
   preset: 'jest-expo',
+  clearMocks: true,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${allowTransform}))`],

@@ -1,0 +1,107 @@
+export type RecordedRequest = {
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The form fields in order, for url-encoded bodies. */
+  fields: [string, string][];
+};
+
+type Reply =
+  | { kind: 'json'; status: number; value: unknown }
+  | { kind: 'text'; status: number; text: string }
+  | { kind: 'error'; error: Error }
+  | { kind: 'pending'; promise: Promise<Reply> };
+
+type FakeResponse = {
+  status: number;
+  ok: boolean;
+  json(): Promise<unknown>;
+  text(): Promise<string>;
+};
+
+function toResponse(status: number, text: string): FakeResponse {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    json: async () => JSON.parse(text),
+    text: async () => text,
+  };
+}
+
+/**
+ * Replaces global fetch: records every request and answers by path, queued replies first,
+ * then the path's standing reply. Unanswered paths fail like a dropped connection.
+ */
+export function installFakeFetch() {
+  const requests: RecordedRequest[] = [];
+  const queued = new Map<string, Reply[]>();
+  const standing = new Map<string, Reply>();
+
+  const add = (path: string, reply: Reply, once: boolean) => {
+    if (once) queued.set(path, [...(queued.get(path) ?? []), reply]);
+    else standing.set(path, reply);
+  };
+
+  const resolve = async (reply: Reply): Promise<FakeResponse> => {
+    switch (reply.kind) {
+      case 'json':
+        return toResponse(reply.status, JSON.stringify(reply.value));
+      case 'text':
+        return toResponse(reply.status, reply.text);
+      case 'error':
+        throw reply.error;
+      case 'pending':
+        return resolve(await reply.promise);
+    }
+  };
+
+  const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
+    const url = String(input);
+    const path = new URL(url).pathname;
+    const body = init.body;
+    const fields =
+      typeof body === 'string'
+        ? [...new URLSearchParams(body).entries()]
+        : ([] as [string, string][]);
+    requests.push({
+      url,
+      path,
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+      fields,
+    });
+    const queue = queued.get(path);
+    const reply = queue?.shift() ?? standing.get(path);
+    if (!reply) throw new TypeError('Network request failed');
+    return resolve(reply);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  return {
+    requests,
+    fetchMock,
+    /** Requests to one path, oldest first. */
+    to: (path: string) => requests.filter((request) => request.path === path),
+    json(path: string, value: unknown, { status = 200, once = false } = {}) {
+      add(path, { kind: 'json', status, value }, once);
+    },
+    text(path: string, text: string, { status = 200, once = false } = {}) {
+      add(path, { kind: 'text', status, text }, once);
+    },
+    networkError(path: string, message = 'Network request failed', { once = false } = {}) {
+      add(path, { kind: 'error', error: new TypeError(message) }, once);
+    },
+    /** The next request to path waits until the returned function is called with its reply. */
+    hold(path: string) {
+      let release!: (value: unknown, status?: number) => void;
+      const promise = new Promise<Reply>((done) => {
+        release = (value, status = 200) => done({ kind: 'json', status, value });
+      });
+      add(path, { kind: 'pending', promise }, true);
+      return release;
+    },
+  };
+}
+
+export type FakeFetch = ReturnType<typeof installFakeFetch>;

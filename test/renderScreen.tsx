@@ -1,0 +1,104 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
+import type { DrawerParamList, RootStackParamList } from '../src/navigation/types';
+import { AlertHost } from '../src/ui/alert/AlertHost';
+import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A stand-in route that shows its name and parameters, so tests can see where the app went. */
+function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View>
+      <Text>{`route:${route.name}`}</Text>
+      <Text testID={`params:${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+type AppOptions = { store?: CounterStoreType; initialState?: InitialState };
+
+export function renderWithApp(
+  ui: ReactElement,
+  { store = createCounterStore(), initialState }: AppOptions = {},
+) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <PaperProvider>
+          <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
+          <SnackbarHost />
+          <AlertHost />
+        </PaperProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, store };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ROOT_ROUTES: (keyof RootStackParamList)[] = [
+  'Splash',
+  'Login',
+  'ForgotPassword',
+  'Registration',
+  'Main',
+  'OrderDetail',
+  'VehicleInfo',
+];
+
+/**
+ * Renders one root-stack screen; every other root route is a probe. `below` puts routes
+ * beneath it, so that going back has somewhere to go.
+ */
+export function renderStackScreen<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: ComponentType<any>,
+  {
+    params,
+    below = [],
+  }: { params?: RootStackParamList[Name]; below?: (keyof RootStackParamList)[] } = {},
+) {
+  const ui = (
+    <Stack.Navigator>
+      {ROOT_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={route === name ? component : RouteProbe}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+  const routes = [...below.map((route) => ({ name: route })), { name, params: params as object }];
+  return renderWithApp(ui, { initialState: { index: routes.length - 1, routes } });
+}
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** Renders one drawer screen of Main with the given parameters. */
+export function renderDrawerScreen<Name extends keyof DrawerParamList>(
+  name: Name,
+  component: ComponentType<any>,
+  params: DrawerParamList[Name],
+) {
+  return renderWithApp(
+    <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name={name} component={component} initialParams={params as object} />
+      <Drawer.Screen name={name === 'HomeTab' ? 'Logout' : 'HomeTab'} component={RouteProbe} />
+    </Drawer.Navigator>,
+  );
+}
