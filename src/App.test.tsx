@@ -1,0 +1,48 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import config from '../app.config';
+import { fakePush } from '../test/fakes/push';
+import App from './App';
+import { debugLog } from './log/debugLog';
+import { statusBar } from './platform/statusBar';
+import { ROOT_VIEW_NAME } from './rootViewName';
+
+jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
+
+describe('App root', () => {
+  it('sets the status bar, then starts the push service once, and opens Login without a session', async () => {
+    const calls: string[] = [];
+    jest
+      .spyOn(statusBar, 'setBackgroundColor')
+      .mockImplementation((colour) => calls.push(`colour ${colour}`));
+    jest.spyOn(statusBar, 'setStyle').mockImplementation((style) => calls.push(`style ${style}`));
+    const initialize = jest
+      .spyOn(fakePush.service, 'initialize')
+      .mockImplementation(() => calls.push('push'));
+
+    const { rerender } = render(<App />);
+    expect(await screen.findByText('Login')).toBeTruthy();
+    rerender(<App />);
+
+    expect(calls).toEqual(['colour #fff', 'style dark', 'push']);
+    expect(initialize).toHaveBeenCalledWith('0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0', 6, 0);
+    fakePush.emitSubscriptionChange({
+      previous: { isSubscribed: false, subscriptionId: '', pushToken: '' },
+      current: { isSubscribed: true, subscriptionId: 'sub-1', pushToken: 'tok' },
+    });
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith(
+        'OneSignal: subscription changed:',
+        expect.objectContaining({ current: expect.objectContaining({ subscriptionId: 'sub-1' }) }),
+      ),
+    );
+  });
+
+  it('starts native builds under the registered root view name', () => {
+    const plugin = config.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/withRootViewName',
+    );
+    expect(plugin).toEqual(['./plugins/withRootViewName', { name: ROOT_VIEW_NAME }]);
+    expect(ROOT_VIEW_NAME).toBe('Kestrune');
+  });
+});

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createCounterStore } from './CounterStore';
+import { LogsBadge } from './LogsBadge';
+
+function renderBadge() {
+  const store = createCounterStore();
+  render(
+    <Provider store={store}>
+      <LogsBadge />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('LogsBadge', () => {
+  it.each([
+    [0, false],
+    [3, true],
+    ['2', true],
+    ['0', false],
+    [undefined, false],
+    ['abc', false],
+  ])('with counts %j shows a dot: %s', (counts, dot) => {
+    const store = renderBadge();
+    act(() => {
+      store.dispatch({ type: 'UPDATE_COUNTER', counts });
+    });
+    expect(screen.queryByTestId('logs-badge-dot') !== null).toBe(dot);
+  });
+
+  it('redraws when the counter changes: the dot stays until a reset', () => {
+    const store = renderBadge();
+    expect(screen.queryByTestId('logs-badge-dot')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'UPDATE_COUNTER', counts: 1 });
+    });
+    act(() => {
+      store.dispatch({ type: 'UPDATE_COUNTER', counts: 1 });
+    });
+    expect(screen.getByTestId('logs-badge-dot')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'RESET_COUNTER' });
+    });
+    expect(screen.queryByTestId('logs-badge-dot')).toBeNull();
+  });
+});
