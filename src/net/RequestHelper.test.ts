@@ -159,7 +159,7 @@ describe('Fetchrequests handler errors', () => {
       [],
       (answer) => {
         done.push('success started');
-        (answer.data as unknown[])[0];
+        done.push(String((answer.data as unknown[])[0]));
       },
       onFailure,
     );
