@@ -1,0 +1,53 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ensureWebBuild } from '../scripts/webBuild';
+import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium';
+import { findFreePort } from './support/ports';
+
+// Browser journeys: one web build for this run's port, then every journey file in turn,
+// each starting its own dev back-end on a fresh database on that port.
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    if (process.env.CI === 'true') {
+      console.error(`Browser journeys cannot run: no Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+      return 1;
+    }
+    console.log(`Browser journeys SKIPPED: no Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+    return 0;
+  }
+  const port = await findFreePort(18473);
+  const { outDir } = ensureWebBuild({
+    server: `http://127.0.0.1:${port}`,
+    mode: 'test',
+    outDir: path.join('.data', 'e2e-web'),
+  });
+  const journeys = fs
+    .readdirSync(__dirname)
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join(__dirname, file));
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_PORT: String(port),
+        E2E_WEB_ROOT: outDir,
+        E2E_CHROMIUM: chromiumPath,
+      },
+    },
+  );
+  return result.status ?? 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../../server/app';
+
+export const DEMO = {
+  email: 'rider@example.com',
+  secondEmail: 'second.rider@example.com',
+  password: 'demo1234',
+};
+
+export const ARTIFACTS = path.resolve(__dirname, '..', '..', 'artifacts', 'e2e');
+
+function setting(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the journeys through "npm run test:e2e"`);
+  return value;
+}
+
+export type RunningApp = {
+  origin: string;
+  page: Page;
+  context: BrowserContext;
+  /** Saves a screenshot under artifacts/e2e and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/**
+ * Starts the dev back-end on a fresh temporary database, serving the web build made for this
+ * run, and opens a new Chromium page on it at phone size.
+ */
+export async function startApp({
+  viewport = { width: 412, height: 860 },
+} = {}): Promise<RunningApp> {
+  const port = Number(setting('E2E_PORT', process.env.E2E_PORT));
+  const webRoot = setting('E2E_WEB_ROOT', process.env.E2E_WEB_ROOT);
+  const executablePath = setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-e2e-'));
+  const server = buildServer({
+    dbPath: path.join(dataDir, 'dev.sqlite'),
+    uploadsDir: path.join(dataDir, 'uploads'),
+    webRoot,
+    demo: DEMO,
+  });
+  await server.listen({ port, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${port}`;
+
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const opened = browser;
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    return {
+      origin,
+      page,
+      context,
+      async screenshot(name) {
+        const file = path.join(ARTIFACTS, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+      async close() {
+        await opened.close();
+        await server.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+}

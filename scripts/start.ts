@@ -1,0 +1,20 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { ensureWebBuild } from './webBuild';
+
+// One origin serves the API, the web app and the dev console, so the build points at it.
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '8080';
+const server = `http://${host}:${port}`;
+
+const { outDir, reused } = ensureWebBuild({ server, mode: 'test', outDir: 'dist' });
+if (reused) console.log(`Using the current web build in ${outDir}`);
+
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(__dirname, '..', 'server', 'index.ts'), ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { ...process.env, HOST: host, PORT: port, WEB_ROOT: outDir } },
+);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/answers';
+import { formOf, oneOf, optionalText, requiredId, requiredText, type Form } from '../http/form';
+import { requireDriver, type ApiContext } from './context';
+import { API_PATHS } from './paths';
+
+export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const { devices } = ctx.stores;
+
+  const deviceOf = (form: Form) => {
+    const driver = requireDriver(ctx, requiredId(form, 'user_id'));
+    oneOf(form, 'user_type', ['driver']);
+    return {
+      driverId: driver.driver_id,
+      deviceToken: requiredText(form, 'device_token'),
+      pushToken: optionalText(form, 'push_token') ?? '',
+    };
+  };
+
+  app.post(API_PATHS.registerDevice, async (request) => {
+    const device = deviceOf(formOf(request.body));
+    devices.register(
+      device.deviceToken,
+      device.pushToken,
+      device.driverId,
+      ctx.now().toISOString(),
+    );
+    return ok({ message: 'Device registered' });
+  });
+
+  // Removing a device that is not registered succeeds too, so a logout is never stuck on it.
+  app.post(API_PATHS.removeDevice, async (request) => {
+    const device = deviceOf(formOf(request.body));
+    devices.remove(device.deviceToken, device.driverId);
+    return ok({ message: 'Device removed' });
+  });
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/answers';
+import { API_PATHS } from './paths';
+
+const page = (title: string, body: string) => `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<body>
+<h1>${title}</h1>
+${body}
+</body>
+</html>`;
+
+const PAGES = {
+  [API_PATHS.about]: page(
+    'About Norvabel',
+    `<p>Norvabel brings food from Oslo's restaurants to the door. Our riders pick up each order when the kitchen has it ready and take it straight to the customer.</p>
+<p>Riders choose when they are on duty, and see every delivery request, order and the week's earnings in the rider app.</p>`,
+  ),
+  [API_PATHS.privacy]: page(
+    'Privacy policy',
+    `<p>We keep the rider's name, e-mail, phone number, address and vehicles to run deliveries and pay earnings.</p>
+<p>While a rider is online, the app shares the phone's position so that orders can be assigned nearby; no position is shared while offline.</p>
+<p>Riders may ask for a copy of their data or for its deletion at any time by writing to privacy@example.com.</p>`,
+  ),
+  [API_PATHS.registration]: page(
+    'Become a rider',
+    `<p>To ride with Norvabel you need:</p>
+<ul><li>to be at least 18 years old,</li><li>a bicycle, scooter or car with valid papers,</li><li>a smartphone with mobile data.</li></ul>
+<p>Fill in the application at <a href="https://example.com/riders/apply">example.com/riders/apply</a>; we answer within three working days and then create your rider account.</p>`,
+  ),
+};
+
+export function registerPageRoutes(app: FastifyInstance): void {
+  for (const [path, html] of Object.entries(PAGES)) {
+    app.post(path, async () => ok({ data: html }));
+  }
+}

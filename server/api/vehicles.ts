@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { InputError, ok } from '../http/answers';
+import { formOf, oneOf, requiredId } from '../http/form';
+import { requireDriver, type ApiContext } from './context';
+import { API_PATHS } from './paths';
+
+export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const { vehicles } = ctx.stores;
+
+  app.post(API_PATHS.vehicles, async (request) => {
+    const driver = requireDriver(ctx, requiredId(formOf(request.body), 'driver_id'));
+    return ok({
+      data: vehicles.forDriver(driver.driver_id).map((v) => ({
+        dv_id: v.dv_id,
+        dv_active: String(v.active),
+        vehicle_cat_name: v.category,
+        vehicle_mod_name: v.model,
+        vehicle_bd_name: v.body,
+        vehicle_number: v.number,
+        vehicle_color: v.color,
+      })),
+    });
+  });
+
+  // A vehicle stops being active only because another one becomes active, so "1" is the only status.
+  app.post(API_PATHS.updateActiveVehicle, async (request) => {
+    const form = formOf(request.body);
+    const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
+    const vehicleId = requiredId(form, 'vehicle_id');
+    oneOf(form, 'status', ['1']);
+    if (!vehicles.find(vehicleId, driver.driver_id)) throw new InputError('Vehicle not found');
+    vehicles.makeActive(driver.driver_id, vehicleId);
+    return ok({ message: 'Active vehicle updated' });
+  });
+}

@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './api/account';
+import type { ApiContext } from './api/context';
+import { registerDeviceRoutes } from './api/devices';
+import { registerDutyRoutes } from './api/duty';
+import { registerOrderRoutes } from './api/orders';
+import { registerPageRoutes } from './api/pages';
+import { registerPictureRoutes } from './api/picture';
+import { registerProfileRoutes } from './api/profile';
+import { registerRequestRoutes } from './api/requests';
+import { registerStatisticsRoutes } from './api/statistics';
+import { registerVehicleRoutes } from './api/vehicles';
+import { openDatabase } from './db/open';
+import { seedDemoData, type DemoAccounts } from './db/seed';
+import { createStores } from './db/stores';
+import { registerConsolePage } from './dev/consolePage';
+import { FaultRegistry, registerFaults } from './dev/faults';
+import { registerLocationRoutes } from './dev/locationRoutes';
+import { PushHub } from './dev/pushHub';
+import { registerPushRoutes } from './dev/pushRoutes';
+import { registerCors } from './http/cors';
+import { registerErrorHandling } from './http/errors';
+import { registerWebServing } from './http/web';
+
+export interface ServerOptions {
+  dbPath: string;
+  uploadsDir: string;
+  /** Folder of a static web build to serve as a single-page app. */
+  webRoot?: string;
+  logger?: boolean;
+  /** Seed afresh even when the database already holds data. */
+  reset?: boolean;
+  demo: DemoAccounts;
+  now?: () => Date;
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const uploadsDir = path.resolve(options.uploadsDir);
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  const db = openDatabase(options.dbPath);
+  const stores = createStores(db);
+  const isEmpty = stores.drivers.all().length === 0;
+  if (options.reset || isEmpty) seedDemoData(db, stores, options.demo, uploadsDir, now());
+
+  const ctx: ApiContext = { stores, uploadsDir, now };
+  const hub = new PushHub();
+  const faults = new FaultRegistry();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.register(formbody);
+  app.register(multipart);
+  registerErrorHandling(app);
+  // CORS first, so that preflights and faulty answers carry its header too.
+  registerCors(app);
+  registerFaults(app, faults);
+
+  registerAccountRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerPictureRoutes(app, ctx);
+  registerVehicleRoutes(app, ctx);
+  registerDutyRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerRequestRoutes(app, ctx);
+  registerStatisticsRoutes(app, ctx);
+  registerPageRoutes(app);
+  registerDeviceRoutes(app, ctx);
+
+  registerPushRoutes(app, ctx, hub);
+  registerLocationRoutes(app, ctx);
+  registerConsolePage(app, ctx, faults);
+  registerWebServing(app, uploadsDir, options.webRoot && path.resolve(options.webRoot));
+
+  // Open event streams would otherwise keep the server from closing.
+  app.addHook('preClose', async () => hub.closeAll());
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { type Answer, type Json, riderId, startServer, type TestServer } from './testing/harness';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+describe('information pages', () => {
+  for (const path of ['/app-about-us', '/app-privacy-policy', '/app-delivery-form']) {
+    test(`${path} answers an HTML page to an empty post`, async () => {
+      const response = await fetch(server.base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+      const answer = (await response.json()) as Answer;
+      assert.equal(answer.status, 1);
+      assert.match(answer.data, /^<!DOCTYPE html>[\s\S]*<h1>[^<]+<\/h1>[\s\S]*<\/html>$/);
+      assert.doesNotMatch(answer.data, /<script/i);
+    });
+  }
+});
+
+describe('weekly statistics', () => {
+  test('gives seven days whose values add up to the earning', async () => {
+    const answer = await server.post('/load-rider-statistics', { user_id: await riderId(server) });
+    assert.equal(answer.status, 1);
+    const records: Json[] = answer.report_record;
+    assert.deepEqual(
+      records.map((r) => r.day),
+      [1, 2, 3, 4, 5, 6, 7],
+    );
+    const sum = records.reduce((total, r) => total + r.value, 0);
+    assert.equal(sum.toFixed(2), answer.earning);
+    assert.ok(Number(answer.earning) > 0);
+    assert.ok(
+      records.some((r) => !Number.isInteger(r.value)),
+      'some days have decimals',
+    );
+  });
+
+  test('refuses an unknown rider', async () => {
+    assert.deepEqual(await server.post('/load-rider-statistics', { user_id: '999' }), {
+      status: 0,
+      message: 'Rider not found',
+    });
+  });
+});

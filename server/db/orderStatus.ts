@@ -1,0 +1,29 @@
+export const ORDER_STATUSES = [
+  'Order Placed',
+  'Accepted',
+  'Ready to deliver',
+  'Picked Up',
+  'Arrived',
+  'Delivered',
+  'Cancelled',
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+const NEXT_STEP: Partial<Record<OrderStatus, OrderStatus>> = {
+  'Ready to deliver': 'Picked Up',
+  'Picked Up': 'Arrived',
+  Arrived: 'Delivered',
+};
+
+const FINAL: ReadonlySet<OrderStatus> = new Set(['Delivered', 'Cancelled']);
+
+export function isOrderStatus(value: string): value is OrderStatus {
+  return (ORDER_STATUSES as readonly string[]).includes(value);
+}
+
+// A rider walks an order forward one step at a time and may cancel it until it is final.
+export function canMoveTo(from: OrderStatus, to: OrderStatus): boolean {
+  if (to === 'Cancelled') return !FINAL.has(from);
+  return NEXT_STEP[from] === to;
+}

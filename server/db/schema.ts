@@ -1,0 +1,126 @@
+import type { Database } from 'better-sqlite3';
+
+// Money is kept in øre (integer cents) so totals never pick up float noise.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS drivers (
+  driver_id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  middle_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  cell_phone TEXT NOT NULL,
+  city TEXT NOT NULL,
+  town TEXT NOT NULL,
+  post_code TEXT NOT NULL,
+  picture TEXT NOT NULL DEFAULT '',
+  on_duty INTEGER NOT NULL DEFAULT 0 CHECK (on_duty IN (0, 1))
+);
+
+CREATE TABLE IF NOT EXISTS vehicles (
+  dv_id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers (driver_id),
+  category TEXT NOT NULL,
+  model TEXT NOT NULL,
+  body TEXT NOT NULL,
+  number TEXT NOT NULL,
+  color TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 0 CHECK (active IN (0, 1))
+);
+CREATE UNIQUE INDEX IF NOT EXISTS vehicles_one_active ON vehicles (driver_id) WHERE active = 1;
+
+CREATE TABLE IF NOT EXISTS outlets (
+  outlet_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  order_id INTEGER PRIMARY KEY,
+  ordershowid TEXT NOT NULL UNIQUE,
+  outlet_id INTEGER NOT NULL REFERENCES outlets (outlet_id),
+  driver_id INTEGER REFERENCES drivers (driver_id),
+  order_status TEXT NOT NULL,
+  order_type TEXT NOT NULL,
+  customer_name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  user_address TEXT NOT NULL,
+  user_houseno TEXT NOT NULL,
+  user_street_no TEXT NOT NULL,
+  delivery_lat REAL NOT NULL,
+  delivery_lng REAL NOT NULL,
+  expected_delivery_time INTEGER NOT NULL DEFAULT 0,
+  order_delivery_time TEXT NOT NULL,
+  delivery_fee_ore INTEGER NOT NULL,
+  driver_tip_ore INTEGER NOT NULL DEFAULT 0,
+  payment_status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  delivered_at TEXT,
+  rejected_from TEXT,
+  rejected_reason TEXT
+);
+CREATE INDEX IF NOT EXISTS orders_by_driver ON orders (driver_id, created_at);
+
+CREATE TABLE IF NOT EXISTS order_items (
+  item_id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (order_id),
+  parent_item_id INTEGER REFERENCES order_items (item_id),
+  quantity INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  price_ore INTEGER NOT NULL
+);
+
+-- target_driver_id NULL means a broadcast to every rider.
+CREATE TABLE IF NOT EXISTS order_requests (
+  request_id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL UNIQUE REFERENCES orders (order_id),
+  target_driver_id INTEGER REFERENCES drivers (driver_id),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS request_rejections (
+  request_id INTEGER NOT NULL REFERENCES order_requests (request_id),
+  driver_id INTEGER NOT NULL REFERENCES drivers (driver_id),
+  PRIMARY KEY (request_id, driver_id)
+);
+
+CREATE TABLE IF NOT EXISTS device_subscriptions (
+  device_token TEXT PRIMARY KEY,
+  push_token TEXT NOT NULL,
+  driver_id INTEGER NOT NULL REFERENCES drivers (driver_id),
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS driver_locations (
+  driver_id INTEGER PRIMARY KEY REFERENCES drivers (driver_id),
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  updated_at TEXT NOT NULL
+);
+`;
+
+// Children first, so a reset never trips a foreign key.
+export const TABLES = [
+  'driver_locations',
+  'device_subscriptions',
+  'request_rejections',
+  'order_requests',
+  'order_items',
+  'orders',
+  'outlets',
+  'vehicles',
+  'drivers',
+] as const;
+
+export function createSchema(db: Database): void {
+  db.exec(SCHEMA);
+}
+
+export function clearAllTables(db: Database): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}

@@ -1,0 +1,34 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath, isDevPath } from '../api/paths';
+import { fail } from './answers';
+
+const UPLOADS_PREFIX = '/uploads/';
+
+/** Uploaded pictures under /uploads/, and the web build (a single-page app) for every other page address. */
+export function registerWebServing(
+  app: FastifyInstance,
+  uploadsDir: string,
+  webRoot: string | undefined,
+): void {
+  app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: UPLOADS_PREFIX,
+    index: false,
+    list: false,
+    decorateReply: false,
+  });
+  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(path) &&
+      !isDevPath(path) &&
+      !path.startsWith(UPLOADS_PREFIX);
+    if (isPage && webRoot) return reply.sendFile('index.html');
+    if (isPage && path === '/') return reply.redirect('/dev');
+    return reply.code(404).send(fail(`Not found: ${request.method} ${path}`));
+  });
+}

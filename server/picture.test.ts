@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { JPEG_HEADER_ONLY, pictureForm, TINY_PNG } from './testing/fixtures';
+import { riderId, startServer, type Answer, type TestServer } from './testing/harness';
+
+let server: TestServer;
+let driverId: string;
+before(async () => {
+  server = await startServer();
+  driverId = await riderId(server);
+});
+after(() => server.close());
+
+async function upload(
+  body: FormData | string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const response = await fetch(`${server.base}/update-driver-profile-picture`, {
+    method: 'POST',
+    body,
+    headers,
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as Answer;
+}
+
+describe('profile picture upload', () => {
+  test('takes a PNG by its content, stores it under a name of its own and serves it back', async () => {
+    const answer = await upload(pictureForm(driverId, TINY_PNG));
+    assert.equal(answer.status, 1);
+    assert.match(answer.image, new RegExp(`^${server.base}/uploads/[0-9a-f-]{36}\\.png$`));
+
+    const served = await fetch(answer.image);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), TINY_PNG);
+
+    const [record] = (await server.login()).driver_record;
+    assert.equal(record.driver_picture, answer.image);
+  });
+
+  test('takes a JPEG and gives it a .jpg name', async () => {
+    const answer = await upload(pictureForm(driverId, JPEG_HEADER_ONLY, 'picture.png'));
+    assert.equal(answer.status, 1);
+    assert.match(answer.image, /\.jpg$/);
+  });
+
+  test('never uses the client file name', async () => {
+    const answer = await upload(pictureForm(driverId, TINY_PNG, '../../escape.png'));
+    assert.equal(answer.status, 1);
+    assert.doesNotMatch(answer.image, /escape/);
+  });
+});
+
+describe('refused uploads change nothing', () => {
+  const boundary = '----broken';
+  const cases: { name: string; body: () => FormData | string; headers?: Record<string, string> }[] =
+    [
+      {
+        name: 'a text file',
+        body: () => pictureForm(driverId, Buffer.from('just some text, not a picture')),
+      },
+      {
+        name: 'a PNG larger than 5 MB',
+        body: () => pictureForm(driverId, Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)])),
+      },
+      { name: 'an empty file', body: () => pictureForm(driverId, Buffer.alloc(0)) },
+      { name: 'an unknown rider', body: () => pictureForm('999', TINY_PNG) },
+      { name: 'a rider id that is SQL', body: () => pictureForm("1' OR 1=1 --", TINY_PNG) },
+      {
+        name: 'no image part',
+        body: () => {
+          const form = new FormData();
+          form.append('driver_id', driverId);
+          return form;
+        },
+      },
+      {
+        name: 'two files',
+        body: () => {
+          const form = pictureForm(driverId, TINY_PNG);
+          form.append('image', new Blob([TINY_PNG]), 'second.png');
+          return form;
+        },
+      },
+      {
+        name: 'a malformed multipart body',
+        body: () =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="driver_id"\r\n\r\n1\r\n--${boundary}\r\nContent-Disp`,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      },
+      {
+        name: 'a multipart type without a boundary',
+        body: () => 'driver_id=1',
+        headers: { 'Content-Type': 'multipart/form-data' },
+      },
+      {
+        name: 'a plain form instead of multipart',
+        body: () => `driver_id=${driverId}&image=abc`,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+    ];
+
+  for (const { name, body, headers } of cases) {
+    test(name, async () => {
+      const tables = server.tableHashes();
+      const files = fs.readdirSync(server.uploadsDir).sort();
+      const answer = await upload(body(), headers);
+      assert.equal(answer.status, 0);
+      assert.ok(answer.message, 'a message says why');
+      assert.deepEqual(server.tableHashes(), tables);
+      assert.deepEqual(fs.readdirSync(server.uploadsDir).sort(), files);
+    });
+  }
+
+  test('the server still answers afterwards', async () => {
+    assert.equal((await upload(pictureForm(driverId, TINY_PNG))).status, 1);
+  });
+});

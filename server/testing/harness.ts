@@ -1,0 +1,87 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { buildServer, type ServerOptions } from '../app';
+import { TABLES } from '../db/schema';
+
+export const DEMO = {
+  password: 'demo1234',
+  email: 'rider@example.com',
+  secondEmail: 'second.rider@example.com',
+};
+
+// Answers are read loosely: each test asserts the fields it cares about.
+export type Json = Record<string, any>;
+export type Answer = { status: number; message?: string } & Json;
+
+/** Form fields by name, or as pairs when a name repeats. */
+export type FormFields = Record<string, string> | [string, string][];
+
+export interface TestServer {
+  base: string;
+  uploadsDir: string;
+  post(path: string, fields?: FormFields): Promise<Answer>;
+  postJson(path: string, body: unknown): Promise<{ code: number; answer: Answer }>;
+  login(email?: string): Promise<Answer>;
+  /** One hash per table, to show that a request changed nothing. */
+  tableHashes(): Record<string, string>;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-server-'));
+  const dbPath = path.join(dir, 'test.sqlite');
+  const uploadsDir = path.join(dir, 'uploads');
+  const app = buildServer({ dbPath, uploadsDir, demo: DEMO, ...options });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+
+  const post = async (urlPath: string, fields: FormFields = {}) => {
+    const response = await fetch(base + urlPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return (await response.json()) as Answer;
+  };
+
+  return {
+    base,
+    uploadsDir,
+    post,
+    async postJson(urlPath, body) {
+      const response = await fetch(base + urlPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { code: response.status, answer: (await response.json()) as Answer };
+    },
+    login: (email = DEMO.email) =>
+      post('/driver-login', { user_name: email, password: DEMO.password }),
+    tableHashes() {
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        return Object.fromEntries(
+          TABLES.map((table) => {
+            const rows = db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+            return [table, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
+          }),
+        );
+      } finally {
+        db.close();
+      }
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The rider's id as the login answer gives it. */
+export async function riderId(server: TestServer, email = DEMO.email): Promise<string> {
+  const answer = await server.login(email);
+  return String(answer.driver_record[0].driver_id);
+}
