@@ -11,3 +11,5 @@ jest.mock(
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('../src/platform/push', () => ({ push: require('./fakes/push').fakePush.service }));
+jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
+jest.mock('../src/platform/HtmlView', () => require('./fakes/HtmlView'));

@@ -1,19 +1,187 @@
+import { Feather } from '@expo/vector-icons';
 import {
   DrawerContentScrollView,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { RemoteUrls } from '../config/RemoteUrls';
+import { debugLog } from '../log/debugLog';
+import { multipartForm } from '../net/multipart';
+import { RequestHelper, type AnswerRecord } from '../net/RequestHelper';
+import { pickImage, type PictureSource } from '../platform/imagePicker';
+import { sessionStorage } from '../session/orderedStorage';
+import { LOGGED_IN, SessionKeys } from '../session/sessionKeys';
+import { showAlert } from '../ui/alert/showAlert';
 import { AppTheme } from '../ui/AppTheme';
 import { Images } from '../ui/images';
+import { showSnackbar } from '../ui/MyUtils';
+
+const requestHelper = new RequestHelper();
+
+const PICTURE_FILE_NAME = 'ProfilePic.jpg';
+// The server expects this declared type for the picture part, whatever the file holds.
+const PICTURE_FILE_TYPE = 'multipart/form-data';
+
+type Session = {
+  /** The stored logged-in flag; null when none is stored. */
+  Status: string | null;
+  Userid: string | null;
+  Username: string;
+};
+
+const FIRST_SESSION: Session = { Status: 'false', Userid: null, Username: '' };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function pictureAddressOf(answer: AnswerRecord): string {
+  const { image } = answer;
+  if (typeof image === 'string') return image;
+  // Thrown inside the success handler, so the helper reports it as a failure.
+  throw new TypeError('The upload answer holds no picture address');
+}
+
+function circledImage(source: ImageSourcePropType) {
+  return (
+    <View style={styles.circle}>
+      <Image
+        testID="profile-picture"
+        accessibilityLabel="Profile picture"
+        source={source}
+        style={styles.picture}
+      />
+    </View>
+  );
+}
+
+/** Only an absent address means no picture; any stored text, even an empty one, is used. */
+function loadUserProfilePic(address: string | null) {
+  return circledImage(address === null ? Images.user : { uri: address });
+}
 
 export function DrawerHeader(props: DrawerContentComponentProps) {
+  const [session, setSession] = useState<Session>(FIRST_SESSION);
+  const [userProfilePic, setUserProfilePic] = useState<string | null>(null);
+  const [isImageUploading, setIsImageUploading] = useState(false);
+
+  useEffect(() => {
+    const checkForUserSession = () => {
+      sessionStorage
+        .multiGet([
+          SessionKeys.IsLoggedIn,
+          SessionKeys.UserId,
+          SessionKeys.FirstName,
+          SessionKeys.LastName,
+          SessionKeys.UserPic,
+        ])
+        .then(([isLoggedIn, userId, firstName, lastName, picture]) => {
+          setSession({
+            Status: isLoggedIn,
+            Userid: userId,
+            Username: `${firstName ?? ''} ${lastName ?? ''}`,
+          });
+          setUserProfilePic(picture);
+        })
+        .catch((error: unknown) => debugLog('Error retrieving data' + errorText(error)));
+    };
+    checkForUserSession();
+  }, []);
+
+  const updateProfilePic = (pictureUri: string) => {
+    setIsImageUploading(true);
+    requestHelper.Fetchrequests(
+      RemoteUrls.UPDATE_USER_PIC_URL,
+      multipartForm(
+        { kind: 'text', name: 'driver_id', value: session.Userid ?? '' },
+        {
+          kind: 'file',
+          name: 'image',
+          file: { uri: pictureUri, name: PICTURE_FILE_NAME, type: PICTURE_FILE_TYPE },
+        },
+      ),
+      (answer) => {
+        const address = pictureAddressOf(answer);
+        showSnackbar('Profile picture updated', 'green');
+        setIsImageUploading(false);
+        setUserProfilePic(address);
+        sessionStorage
+          .setItem(SessionKeys.UserPic, address)
+          .catch((error: unknown) => debugLog('Error saving data' + errorText(error)));
+      },
+      () => setIsImageUploading(false),
+    );
+  };
+
+  const pickFrom = (source: PictureSource) => {
+    pickImage(source)
+      .then((pictureUri) => {
+        if (pictureUri === null) debugLog('Image picker: cancelled');
+        else updateProfilePic(pictureUri);
+      })
+      .catch((error: unknown) => debugLog('Image picker: ' + errorText(error)));
+  };
+
+  const handleImagePicker = () => {
+    showAlert('Change Photo', 'Please select an option.', [
+      { text: 'Open Camera', onPress: () => pickFrom('camera') },
+      { text: 'Gallery', onPress: () => pickFrom('gallery') },
+    ]);
+  };
+
+  const renderProfile = () => (
+    <View style={styles.profile}>
+      {isImageUploading ? (
+        <ActivityIndicator
+          size="large"
+          color={AppTheme.secondaryColor}
+          accessibilityLabel="Uploading profile picture"
+          style={styles.uploading}
+        />
+      ) : (
+        <View style={styles.pictureRow}>
+          {loadUserProfilePic(userProfilePic)}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            hitSlop={8}
+            onPress={handleImagePicker}
+            style={styles.editButton}
+          >
+            <Feather name="edit-2" size={14} color={AppTheme.secondaryColor} />
+          </Pressable>
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={1}>
+        {session.Username}
+      </Text>
+    </View>
+  );
+
+  const renderBrand = () => (
+    <>
+      <Text style={styles.brand}>Norvabel</Text>
+      <Text style={styles.brandLine}>Please login to craete a session</Text>
+    </>
+  );
+
   return (
     <View style={styles.drawer}>
       <ImageBackground source={Images.cover} style={styles.cover} resizeMode="stretch">
-        <Text style={styles.brand}>Norvabel</Text>
-        <Text style={styles.brandLine}>Please login to craete a session</Text>
+        {session.Status === LOGGED_IN ? renderProfile() : null}
+        {session.Status === 'false' ? renderBrand() : null}
       </ImageBackground>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.items}>
         <DrawerItemList {...props} />
@@ -22,13 +190,46 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
   );
 }
 
+const PICTURE_SIZE = 90;
+const EDIT_BUTTON_SIZE = 28;
+
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppTheme.primaryColor },
+  // Without a width of its own the cover image keeps its file's width and sticks out of the drawer.
   cover: {
+    width: '100%',
     height: 170,
+    overflow: 'hidden',
     backgroundColor: AppTheme.primaryColor,
     alignItems: 'center',
     paddingTop: 24,
+  },
+  profile: { alignItems: 'center' },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  circle: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  editButton: {
+    width: EDIT_BUTTON_SIZE,
+    height: EDIT_BUTTON_SIZE,
+    borderRadius: EDIT_BUTTON_SIZE / 2,
+    marginLeft: -EDIT_BUTTON_SIZE + 4,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  uploading: { height: PICTURE_SIZE },
+  name: {
+    color: '#fff',
+    fontFamily: AppTheme.textFont,
+    fontSize: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
   },
   brand: {
     fontSize: 28,

@@ -3,6 +3,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
+import { ChangePassword } from '../screens/account/ChangePassword';
+import { PersonalInfo } from '../screens/account/PersonalInfo';
+import { About } from '../screens/info/About';
+import { Privacy } from '../screens/info/Privacy';
 import { AppTheme } from '../ui/AppTheme';
 import { DrawerHeader } from './DrawerHeader';
 import { MainTabs } from './MainTabs';
@@ -55,25 +59,25 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
       />
       <Drawer.Screen
         name="ChangePassword"
-        component={RoutePlaceholder}
+        component={ChangePassword}
         initialParams={params}
         options={{ title: 'Change password', drawerIcon: drawerIcon('refresh-cw') }}
       />
       <Drawer.Screen
         name="PersonalInfo"
-        component={RoutePlaceholder}
+        component={PersonalInfo}
         initialParams={params}
         options={{ title: 'Profile', drawerIcon: drawerIcon('user') }}
       />
       <Drawer.Screen
         name="AboutInfo"
-        component={RoutePlaceholder}
+        component={About}
         initialParams={params}
         options={{ title: 'About', drawerIcon: drawerIcon('info') }}
       />
       <Drawer.Screen
         name="PrivacyPolicy"
-        component={RoutePlaceholder}
+        component={Privacy}
         initialParams={params}
         options={{ title: 'Privacy policy', drawerIcon: drawerIcon('file-text') }}
       />

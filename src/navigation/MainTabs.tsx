@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import { AppTheme } from '../ui/AppTheme';
 import { LogsBadge } from './LogsBadge';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { TabPlaceholder } from './TabPlaceholder';
 import { TabContext, type DrawerLevelNav } from './TabContext';
 import type { DrawerRouteProps, TabParamList } from './types';
 
@@ -38,22 +38,22 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
       >
         <Tab.Screen
           name="HomeTab"
-          component={RoutePlaceholder}
+          component={TabPlaceholder}
           options={{ title: 'Home', tabBarIcon: glyph('home') }}
         />
         <Tab.Screen
           name="Weeklygraph"
-          component={RoutePlaceholder}
+          component={TabPlaceholder}
           options={{ title: 'This week', tabBarIcon: glyph('bar-chart') }}
         />
         <Tab.Screen
           name="OrdersTab"
-          component={RoutePlaceholder}
+          component={TabPlaceholder}
           options={{ title: 'Orders', tabBarIcon: glyph('clipboard') }}
         />
         <Tab.Screen
           name="LogTab"
-          component={RoutePlaceholder}
+          component={TabPlaceholder}
           options={{ title: 'Logs', tabBarIcon: LogsBadge }}
         />
       </Tab.Navigator>

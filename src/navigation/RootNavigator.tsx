@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPassword } from '../screens/account/ForgotPassword';
+import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
+import { Registration } from '../screens/info/Registration';
 import { AppTheme } from '../ui/AppTheme';
 import { MainDrawer } from './MainDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -15,15 +18,15 @@ export function RootNavigator() {
       screenOptions={{ headerTitleStyle: { fontFamily: AppTheme.textFont } }}
     >
       <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={RoutePlaceholder} options={{ title: '' }} />
+      <Stack.Screen name="Login" component={Login} options={{ title: '' }} />
       <Stack.Screen
         name="ForgotPassword"
-        component={RoutePlaceholder}
+        component={ForgotPassword}
         options={{ title: '', headerTintColor: AppTheme.defIconColor }}
       />
       <Stack.Screen
         name="Registration"
-        component={RoutePlaceholder}
+        component={Registration}
         options={{ title: 'Registration', headerTintColor: AppTheme.secondaryColor }}
       />
       <Stack.Screen name="Main" component={MainDrawer} options={{ headerShown: false }} />

@@ -1,0 +1,20 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While the screen is focused, the Android back key goes back one step and counts as handled.
+ * Tied to focus, not to mounting: drawer screens stay mounted when another one is shown.
+ */
+export function useHardwareBack(): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+}

@@ -1,0 +1,8 @@
+export type HtmlViewProps = {
+  /** The page, as an HTML document held in memory. */
+  html: string;
+  /** Text size in per cent of the normal size. */
+  textZoom: number;
+  /** The page's accessible name. */
+  title: string;
+};

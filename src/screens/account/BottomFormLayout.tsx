@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../ui/AppTheme';
+
+type Props = { title?: string; line: string; children: ReactNode };
+
+/**
+ * A centred title and line at the top, the form pinned to the bottom. The form stays in the
+ * layout flow, so on a short window the page scrolls instead of the form covering the title.
+ */
+export function BottomFormLayout({ title, line, children }: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.intro}>
+          {title === undefined ? null : (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
+          <Text style={styles.line}>{line}</Text>
+        </View>
+        <View style={[AppTheme.Inputnicon.bottomset, styles.form]}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  intro: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20, paddingBottom: 24 },
+  title: {
+    color: AppTheme.primaryColor,
+    fontFamily: AppTheme.textFont,
+    fontSize: 32,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  line: {
+    color: AppTheme.secondaryColor,
+    fontFamily: AppTheme.textFont,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  form: { position: 'relative' },
+});

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { renderStackScreen } from '../../../test/renderScreen';
+import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { AppTheme } from '../../ui/AppTheme';
+import { Login } from './Login';
+
+jest.mock('../../log/debugLog');
+
+const LOGIN = '/driver-login';
+const SESSION_KEYS = [
+  '@User:IsLoggedIn',
+  '@User:UserId',
+  '@User:FirstName',
+  '@User:MiddleName',
+  '@User:LastName',
+  '@User:UserPic',
+];
+const RECORD = {
+  driver_id: 42,
+  driver_first_name: 'Ada',
+  driver_middle_name: 'B',
+  driver_last_name: 'Lovelace',
+  driver_picture: 'https://rider.test/uploads/ada.png',
+};
+
+let server: FakeFetch;
+
+beforeEach(async () => {
+  server = installFakeFetch();
+  clearSnackbars();
+  await AsyncStorage.clear();
+});
+
+const emailField = () => screen.getByLabelText('* Email');
+const passwordField = () => screen.getByLabelText('* Password');
+
+function logIn(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+async function storedSession() {
+  return (await AsyncStorage.multiGet(SESSION_KEYS)).map(([, value]) => value);
+}
+
+describe('Login', () => {
+  it('shows its texts, with the trailing blank of the intro line, and its field kinds', () => {
+    renderStackScreen('Login', Login);
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByText('Please login to create a session ').props.children).toBe(
+      'Please login to create a session ',
+    );
+    expect(screen.getByText('Forgot password ? ').props.children).toBe('Forgot password ? ');
+    expect(screen.getByText('Not registerd yet ? ').props.children).toBe('Not registerd yet ? ');
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(emailField().props.keyboardType).toBe('email-address');
+  });
+
+  it('sends the fields as typed, stores the session and replaces the stack by Main', async () => {
+    server.json(LOGIN, { status: 1, message: 'Login successful', driver_record: [RECORD] });
+    renderStackScreen('Login', Login);
+
+    logIn(' ada@rider.test ', ' pass word ');
+
+    expect(await screen.findByText('route:Main')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('params:Main').props.children)).toEqual({
+      user: { userId: '42' },
+    });
+    expect(server.to(LOGIN)[0].fields).toEqual([
+      ['user_name', ' ada@rider.test '],
+      ['password', ' pass word '],
+    ]);
+    // Replaced, not pushed: the login form is gone with nothing to go back to.
+    expect(screen.queryByLabelText('* Email')).toBeNull();
+    await waitFor(async () =>
+      expect(await storedSession()).toEqual([
+        'true',
+        '42',
+        'Ada',
+        'B',
+        'Lovelace',
+        'https://rider.test/uploads/ada.png',
+      ]),
+    );
+  });
+
+  it('shows the loading view in place of the form while the request runs', async () => {
+    const release = server.hold(LOGIN);
+    renderStackScreen('Login', Login);
+
+    logIn('ada@rider.test', 'secret1');
+
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByLabelText('* Email')).toBeNull();
+    release({ status: 0, message: 'Invalid email or password' });
+    expect(await screen.findByLabelText('* Email')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty e-mail', '', 'secret1'],
+    ['an e-mail of blanks', '   ', 'secret1'],
+    ['an empty password', 'ada@rider.test', ''],
+    ['a password of blanks and a tab', 'ada@rider.test', ' \t '],
+  ])('refuses %s without sending anything', (_case, email, password) => {
+    renderStackScreen('Login', Login);
+
+    logIn(email, password);
+
+    expect(shownSnackbars()).toEqual([{ text: 'Please fill all required fields', colour: 'red' }]);
+    expect(server.requests).toHaveLength(0);
+    expect(emailField().props.value).toBe(email);
+    expect(passwordField().props.value).toBe(password);
+  });
+
+  it.each([
+    [
+      'a refused login',
+      (s: FakeFetch) => s.json(LOGIN, { status: 0, message: 'Invalid email or password' }),
+      'Invalid email or password',
+    ],
+    ['a dropped connection', (s: FakeFetch) => s.networkError(LOGIN), 'Network request failed'],
+    [
+      'an accepted answer without driver_record',
+      (s: FakeFetch) => s.json(LOGIN, { status: 1 }),
+      'The login answer holds no driver record',
+    ],
+    [
+      'an accepted answer with an empty driver_record',
+      (s: FakeFetch) => s.json(LOGIN, { status: 1, driver_record: [] }),
+      'The login answer holds no driver record',
+    ],
+    [
+      'an accepted answer whose record has no driver_id',
+      (s: FakeFetch) => s.json(LOGIN, { status: 1, driver_record: [{ driver_first_name: 'Ada' }] }),
+      'The login answer holds no driver id',
+    ],
+  ])('after %s: the reason, both fields empty, no session', async (_case, answer, reason) => {
+    answer(server);
+    renderStackScreen('Login', Login);
+
+    logIn('ada@rider.test', 'secret1');
+
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: AppTheme.secondaryColor }]);
+    expect(emailField().props.value).toBe('');
+    expect(passwordField().props.value).toBe('');
+    expect(screen.queryByText('route:Main')).toBeNull();
+    expect(await storedSession()).toEqual([null, null, null, null, null, null]);
+  });
+
+  it.each([
+    ['Reset here', 'ForgotPassword'],
+    ['Register here', 'Registration'],
+  ])('"%s" opens %s above the form, which keeps what was typed', async (link, route) => {
+    renderStackScreen('Login', Login);
+    fireEvent.changeText(emailField(), 'ada@rider.test');
+
+    fireEvent.press(screen.getByRole('link', { name: link }));
+
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(screen.getByLabelText('* Email', { includeHiddenElements: true }).props.value).toBe(
+      'ada@rider.test',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import { debugLog } from '../../log/debugLog';
+import type { RootScreenProps } from '../../navigation/types';
+import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import { SessionManager, type DriverRecord } from '../../session/SessionManager';
+import { AppTheme } from '../../ui/AppTheme';
+import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
+import { InputRow } from '../../ui/InputRow';
+import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
+import { BottomFormLayout } from './BottomFormLayout';
+import { FormButton } from './FormButton';
+
+const requestHelper = new RequestHelper();
+
+/**
+ * The first record of an accepted login answer. Throwing here sends the answer down the
+ * request helper's failure path, so no session is stored for a rider without an id.
+ */
+function firstDriverRecord(answer: AnswerRecord): DriverRecord {
+  const records = answer.driver_record;
+  const record: unknown = Array.isArray(records) ? records[0] : undefined;
+  if (record === null || typeof record !== 'object') {
+    throw new TypeError('The login answer holds no driver record');
+  }
+  const driverId = (record as DriverRecord).driver_id;
+  if ((typeof driverId !== 'string' && typeof driverId !== 'number') || String(driverId) === '') {
+    throw new TypeError('The login answer holds no driver id');
+  }
+  return record as DriverRecord;
+}
+
+export function Login({ navigation }: RootScreenProps<'Login'>) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const navigateToHome = (driverId: string) =>
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'Main', params: { user: { userId: driverId } } }],
+    });
+  const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
+  const openRegistrtionScreen = () => navigation.navigate('Registration');
+
+  const loginUser = (userName: string, secret: string) => {
+    // Blanks only count as empty, but the server gets the fields exactly as typed.
+    if (userName.trim() === '' || secret.trim() === '') {
+      showSnackbar('Please fill all required fields', 'red');
+      return;
+    }
+    setIsLoading(true);
+    requestHelper.Fetchrequests(
+      RemoteUrls.LOGIN_URL,
+      [
+        ['user_name', userName],
+        ['password', secret],
+      ],
+      (answer) => {
+        debugLog(JSON.stringify(answer));
+        const record = firstDriverRecord(answer);
+        new SessionManager().createUserSession(record);
+        navigateToHome(String(record.driver_id));
+      },
+      () => {
+        setIsLoading(false);
+        setEmail('');
+        setPassword('');
+      },
+    );
+  };
+
+  if (isLoading) return renderLoadingView();
+
+  return (
+    <BottomFormLayout title="Login" line="Please login to create a session ">
+      <InputRow
+        icon="user"
+        placeholder="* Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType={EMAIL_KEYBOARD}
+        returnKeyType="next"
+      />
+      <InputRow
+        icon="lock"
+        placeholder="* Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="go"
+      />
+      <FormButton label="LOGIN" onPress={() => loginUser(email, password)} />
+      <View style={styles.links}>
+        <View style={styles.linkPart}>
+          <Text style={styles.linkLead}>Forgot password ? </Text>
+          <Pressable accessibilityRole="link" onPress={openForgetPasswordScreen} hitSlop={8}>
+            <Text style={styles.link}>Reset here</Text>
+          </Pressable>
+        </View>
+        <View style={styles.linkPart}>
+          <Text style={styles.linkLead}>Not registerd yet ? </Text>
+          <Pressable accessibilityRole="link" onPress={openRegistrtionScreen} hitSlop={8}>
+            <Text style={styles.link}>Register here</Text>
+          </Pressable>
+        </View>
+      </View>
+    </BottomFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', marginTop: 20, columnGap: 8 },
+  linkPart: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  linkLead: { color: AppTheme.secondaryColor, fontFamily: AppTheme.textFont, fontSize: 13 },
+  link: {
+    color: AppTheme.primaryColor,
+    fontFamily: AppTheme.textFont,
+    fontSize: 13,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import { debugLog } from '../../log/debugLog';
+import type { DrawerRouteProps } from '../../navigation/types';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import { sessionStorage } from '../../session/orderedStorage';
+import { SessionKeys } from '../../session/sessionKeys';
+import { showAlert } from '../../ui/alert/showAlert';
+import { AppHeader } from '../../ui/AppHeader';
+import { InputRow } from '../../ui/InputRow';
+import type { LoadState } from '../../ui/LoadState';
+import { renderHangTightView, renderLoadingView, showSnackbar } from '../../ui/MyUtils';
+import { FormButton } from './FormButton';
+
+const requestHelper = new RequestHelper();
+
+type Profile = {
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  phoneNo: string;
+  email: string;
+  city: string;
+  town: string;
+  postalCode: string;
+};
+
+const EMPTY_PROFILE: Profile = {
+  firstName: '',
+  middleName: '',
+  lastName: '',
+  phoneNo: '',
+  email: '',
+  city: '',
+  town: '',
+  postalCode: '',
+};
+
+// Everything but the e-mail, which is shown only; the last three are never on screen.
+const REQUIRED_FIELDS: readonly (keyof Profile)[] = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'phoneNo',
+  'city',
+  'town',
+  'postalCode',
+];
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Throws for an answer without a first record, which the request helper reports as a failure. */
+function firstDataRecord(answer: AnswerRecord): Record<string, unknown> {
+  const records = answer.data;
+  const record: unknown = Array.isArray(records) ? records[0] : undefined;
+  if (record === null || typeof record !== 'object') {
+    throw new TypeError('The profile answer holds no record');
+  }
+  return record as Record<string, unknown>;
+}
+
+function profileFrom(record: Record<string, unknown>): Profile {
+  return {
+    firstName: asText(record.driver_first_name),
+    middleName: asText(record.driver_middle_name),
+    lastName: asText(record.driver_last_name),
+    phoneNo: asText(record.driver_cell_phone),
+    email: asText(record.driver_email),
+    city: asText(record.driver_city),
+    town: asText(record.driver_town),
+    postalCode: asText(record.driver_post_code),
+  };
+}
+
+/** One write after the other; a failed write skips the rest and is shown to the rider. */
+async function storeNames({ firstName, middleName, lastName }: Profile): Promise<void> {
+  try {
+    await sessionStorage.setItem(SessionKeys.FirstName, firstName);
+    await sessionStorage.setItem(SessionKeys.MiddleName, middleName);
+    await sessionStorage.setItem(SessionKeys.LastName, lastName);
+  } catch (error) {
+    showSnackbar(error instanceof Error ? error.message : String(error), 'red');
+  }
+}
+
+export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalInfo'>) {
+  const [userId] = useState(() => route.params?.user?.userId ?? '');
+  const [profile, setProfile] = useState(EMPTY_PROFILE);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const onGoBack = route.params?.onGoBack;
+  useHardwareBack();
+
+  const requestProfile = useCallback(() => {
+    requestHelper.Fetchrequests(
+      RemoteUrls.USER_INFO_URL,
+      [['driver_id', userId]],
+      (answer) => {
+        const record = firstDataRecord(answer);
+        debugLog(JSON.stringify(record));
+        setProfile(profileFrom(record));
+        setLoadState('ready');
+      },
+      () => setLoadState('nointernet'),
+    );
+  }, [userId]);
+
+  useEffect(() => {
+    requestProfile();
+  }, [requestProfile]);
+
+  const loadData = () => {
+    setLoadState('loading');
+    requestProfile();
+  };
+
+  const updateData = () => {
+    setLoadState('loading');
+    if (REQUIRED_FIELDS.some((field) => profile[field].trim() === '')) {
+      showSnackbar('Empty fields are not allowed', 'red');
+      setLoadState('ready');
+      return;
+    }
+    // Sent as entered: the trimming above only decides emptiness.
+    requestHelper.Fetchrequests(
+      RemoteUrls.UPDATE_USER_INFO_URL,
+      [
+        ['driver_id', userId],
+        ['driver_first_name', profile.firstName],
+        ['driver_middle_name', profile.middleName],
+        ['driver_last_name', profile.lastName],
+        ['driver_cell_phone', profile.phoneNo],
+        ['driver_city', profile.city],
+        ['driver_town', profile.town],
+        ['driver_post_code', profile.postalCode],
+      ],
+      () => {
+        showSnackbar('Your profile successfully updated.', 'green');
+        void storeNames(profile).then(() => {
+          setLoadState('ready');
+          onGoBack?.();
+        });
+      },
+      () => setLoadState('nointernet'),
+    );
+  };
+
+  const onSaveData = () =>
+    showAlert('Update Profile', 'Are you sure to save these changes?', [
+      { text: 'No' },
+      { text: 'Yes', onPress: updateData },
+    ]);
+
+  const edit = (field: keyof Profile) => (text: string) =>
+    setProfile((current) => ({ ...current, [field]: text }));
+
+  if (loadState === 'loading') return renderLoadingView();
+  if (loadState === 'nointernet') return renderHangTightView(loadData);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="Settings" navigation={navigation} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.card}>
+          <InputRow
+            icon="user"
+            placeholder="First Name"
+            value={profile.firstName}
+            onChangeText={edit('firstName')}
+            returnKeyType="next"
+          />
+          <InputRow
+            icon="user"
+            placeholder="Middle Name"
+            value={profile.middleName}
+            onChangeText={edit('middleName')}
+            returnKeyType="next"
+          />
+          <InputRow
+            icon="user"
+            placeholder="Last Name"
+            value={profile.lastName}
+            onChangeText={edit('lastName')}
+            returnKeyType="next"
+          />
+          <InputRow
+            icon="phone"
+            placeholder="Phone No."
+            value={profile.phoneNo}
+            onChangeText={edit('phoneNo')}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+          />
+          <InputRow
+            icon="mail"
+            placeholder="Email"
+            value={profile.email}
+            editable={false}
+            returnKeyType="next"
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <FormButton label="Save" onPress={onSaveData} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingRight: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  footer: { paddingHorizontal: 20, paddingBottom: 24 },
+});
