@@ -68,6 +68,8 @@ export async function startApp({
       page,
       context,
       async screenshot(name) {
+        // Let drawer slides and snackbar fades finish, so the picture shows the settled screen.
+        await page.waitForTimeout(600);
         const file = path.join(ARTIFACTS, `${name}.png`);
         await page.screenshot({ path: file });
         return file;
