@@ -10,7 +10,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'kestrune',
-  userInterfaceStyle: 'light',
   icon: './src/assets/images/user.png',
   ios: {
     bundleIdentifier: 'com.kestrune.rider',

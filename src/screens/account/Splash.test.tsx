@@ -44,3 +44,27 @@ describe('Splash', () => {
     }
   });
 });
+
+describe('Splash on Android', () => {
+  it('waits 2000 ms over the splash picture before reading the session', async () => {
+    jest.useFakeTimers();
+    const { Platform } = require('react-native');
+    const original = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      renderStackScreen('Splash', Splash);
+      expect(screen.getByTestId('splash-picture')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1999);
+      });
+      expect(AsyncStorage.multiGet).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
+    } finally {
+      Platform.OS = original;
+      jest.useRealTimers();
+    }
+  });
+});

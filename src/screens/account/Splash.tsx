@@ -8,8 +8,7 @@ import { sessionStorage } from '../../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../../session/sessionKeys';
 import { Images } from '../../ui/images';
 
-const SPLASH_WAIT_MS = Platform.OS === 'android' ? 2000 : 0;
-const SHOWS_PICTURE = Platform.OS === 'android';
+const ANDROID_SPLASH_MS = 2000;
 
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
@@ -30,7 +29,10 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     };
 
     statusBar.setHidden(true);
-    const timer = setTimeout(checkForUserSession, SPLASH_WAIT_MS);
+    const timer = setTimeout(
+      checkForUserSession,
+      Platform.OS === 'android' ? ANDROID_SPLASH_MS : 0,
+    );
     return () => {
       clearTimeout(timer);
       statusBar.setHidden(false);
@@ -39,8 +41,13 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 
   return (
     <View style={styles.page} testID="splash">
-      {SHOWS_PICTURE ? (
-        <Image source={Images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {Platform.OS === 'android' ? (
+        <Image
+          source={Images.splash}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="splash-picture"
+        />
       ) : null}
     </View>
   );
