@@ -1,14 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_INSTALL_HINT, findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
+import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { buildServer } from '../server/app';
 
 const COLD_LOADS = 5;
 
@@ -38,15 +35,7 @@ function bundleSizes(outDir: string): { raw: number; gzip: number } {
 }
 
 async function coldLoads(origin: string, executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const times: number[] = [];
     for (let run = 0; run < COLD_LOADS; run += 1) {
@@ -76,24 +65,12 @@ async function main(): Promise<void> {
   });
   const sizes = bundleSizes(outDir);
 
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-bench-'));
-  const server = buildServer({
-    dbPath: path.join(dataDir, 'dev.sqlite'),
-    uploadsDir: path.join(dataDir, 'uploads'),
-    webRoot: outDir,
-    demo: {
-      email: 'rider@example.com',
-      secondEmail: 'second.rider@example.com',
-      password: 'demo1234',
-    },
-  });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startTempServer(port, outDir);
   let times: number[];
   try {
     times = await coldLoads(origin, executablePath);
   } finally {
     await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
   console.table([

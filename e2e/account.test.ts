@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { DEMO, startApp, type RunningApp } from './support/app';
+import { startApp, type RunningApp } from './support/app';
+import { DEMO } from './support/devServer';
 import { openDrawerItem, signIn } from './support/rider';
 
 const PICTURE = path.join(__dirname, 'fixtures', 'picture.png');

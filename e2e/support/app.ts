@@ -1,16 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { buildServer } from '../../server/app';
-
-export const DEMO = {
-  email: 'rider@example.com',
-  secondEmail: 'second.rider@example.com',
-  password: 'demo1234',
-};
+import { launchChromium } from './chromium';
+import { startTempServer } from './devServer';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', '..', 'artifacts', 'e2e');
 
@@ -38,27 +32,12 @@ export async function startApp({
   const port = Number(setting('E2E_PORT', process.env.E2E_PORT));
   const webRoot = setting('E2E_WEB_ROOT', process.env.E2E_WEB_ROOT);
   const executablePath = setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-e2e-'));
-  const server = buildServer({
-    dbPath: path.join(dataDir, 'dev.sqlite'),
-    uploadsDir: path.join(dataDir, 'uploads'),
-    webRoot,
-    demo: DEMO,
-  });
-  await server.listen({ port, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await startTempServer(port, webRoot);
+  const { origin } = server;
 
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchChromium(executablePath);
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const opened = browser;
@@ -77,7 +56,6 @@ export async function startApp({
       async close() {
         await opened.close();
         await server.close();
-        fs.rmSync(dataDir, { recursive: true, force: true });
       },
     };
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO } from './app';
+import { DEMO } from './devServer';
 
 /** Signs in through the Login form and waits for the main area. */
 export async function signIn(

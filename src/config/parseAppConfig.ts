@@ -53,6 +53,12 @@ function serverProblem(value: string): string | null {
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** A truth-value setting; unset or empty means off. */
+const flag = z
+  .enum(['true', 'false', ''], { errorMap: () => ({ message: 'must be "true" or "false"' }) })
+  .optional()
+  .transform((value) => value === 'true');
+
 const FIREBASE_SETTINGS = {
   apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
   authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
@@ -124,23 +130,8 @@ export function parseAppConfig(settings: BuildSettings): AppConfigRecord {
       .regex(uuid, 'must be a 36-character UUID (8-4-4-4-12 hexadecimal digits)'),
     settings.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   );
-  const boolMessage = { errorMap: () => ({ message: 'must be "true" or "false"' }) };
-  const isDebugging = check(
-    'EXPO_PUBLIC_DEBUGGING',
-    z
-      .enum(['true', 'false', ''], boolMessage)
-      .optional()
-      .transform((value) => value === 'true'),
-    settings.EXPO_PUBLIC_DEBUGGING,
-  );
-  const showDebugAlert = check(
-    'EXPO_PUBLIC_DEBUG_ALERT',
-    z
-      .enum(['true', 'false', ''], boolMessage)
-      .optional()
-      .transform((value) => value === 'true'),
-    settings.EXPO_PUBLIC_DEBUG_ALERT,
-  );
+  const isDebugging = check('EXPO_PUBLIC_DEBUGGING', flag, settings.EXPO_PUBLIC_DEBUGGING);
+  const showDebugAlert = check('EXPO_PUBLIC_DEBUG_ALERT', flag, settings.EXPO_PUBLIC_DEBUG_ALERT);
   return Object.freeze({
     mode,
     SERVER,

@@ -1,31 +1,15 @@
-export type SnackbarMessage = { id: number; text: string; colour: string };
+import { createListStore } from '../listStore';
 
-type Listener = (messages: readonly SnackbarMessage[]) => void;
+export type SnackbarMessage = { id: number; text: string; colour: string };
 
 // Recent snackbars stay visible together, so a message is not lost when another follows at once.
 const MAX_VISIBLE = 3;
 
-let nextId = 1;
-let messages: readonly SnackbarMessage[] = [];
-const listeners = new Set<Listener>();
-
-function publish(next: readonly SnackbarMessage[]): void {
-  messages = next;
-  listeners.forEach((listener) => listener(messages));
-}
+const messages = createListStore<SnackbarMessage>(MAX_VISIBLE);
 
 export const snackbarStore = {
-  show(text: string, colour: string): void {
-    publish([...messages, { id: nextId++, text, colour }].slice(-MAX_VISIBLE));
-  },
-  dismiss(id: number): void {
-    publish(messages.filter((message) => message.id !== id));
-  },
-  current(): readonly SnackbarMessage[] {
-    return messages;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  show: (text: string, colour: string) => messages.add({ text, colour }),
+  dismiss: messages.remove,
+  current: messages.current,
+  subscribe: messages.subscribe,
 };
