@@ -167,7 +167,7 @@ export function seedDemoData(
     const [first, second] = riders(accounts).map((rider) => stores.drivers.insert(rider));
     [first, second].forEach((driverId, i) => {
       const fileName = `avatar-${driverId}.png`;
-      avatars.push([fileName, solidPng(64, i === 0 ? [255, 130, 0] : [40, 90, 160])]);
+      avatars.push([fileName, solidPng(64, i === 0 ? [77, 87, 97] : [40, 90, 160])]);
       stores.drivers.setPicture(driverId, fileName);
     });
     FIRST_RIDER_VEHICLES.forEach((v) => stores.vehicles.insert(first, v));
