@@ -3,12 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../../server/app';
+import { DEMO } from '../../server/testing/harness';
 
-export const DEMO = {
-  email: 'rider@example.com',
-  secondEmail: 'second.rider@example.com',
-  password: 'demo1234',
-};
+export { DEMO } from '../../server/testing/harness';
 
 export type TempServer = { origin: string; close(): Promise<void> };
 

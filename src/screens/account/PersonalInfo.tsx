@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
@@ -48,6 +48,20 @@ const REQUIRED_FIELDS: readonly (keyof Profile)[] = [
   'city',
   'town',
   'postalCode',
+];
+
+// The rows on screen, in order; the e-mail is shown but cannot be edited.
+const PROFILE_ROWS: readonly {
+  icon: ComponentProps<typeof InputRow>['icon'];
+  placeholder: string;
+  field: keyof Profile;
+  keyboardType?: KeyboardTypeOptions;
+}[] = [
+  { icon: 'user', placeholder: 'First Name', field: 'firstName' },
+  { icon: 'user', placeholder: 'Middle Name', field: 'middleName' },
+  { icon: 'user', placeholder: 'Last Name', field: 'lastName' },
+  { icon: 'phone', placeholder: 'Phone No.', field: 'phoneNo', keyboardType: 'phone-pad' },
+  { icon: 'mail', placeholder: 'Email', field: 'email' },
 ];
 
 function asText(value: unknown): string {
@@ -166,42 +180,18 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
       <AppHeader title="Settings" navigation={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
-          <InputRow
-            icon="user"
-            placeholder="First Name"
-            value={profile.firstName}
-            onChangeText={edit('firstName')}
-            returnKeyType="next"
-          />
-          <InputRow
-            icon="user"
-            placeholder="Middle Name"
-            value={profile.middleName}
-            onChangeText={edit('middleName')}
-            returnKeyType="next"
-          />
-          <InputRow
-            icon="user"
-            placeholder="Last Name"
-            value={profile.lastName}
-            onChangeText={edit('lastName')}
-            returnKeyType="next"
-          />
-          <InputRow
-            icon="phone"
-            placeholder="Phone No."
-            value={profile.phoneNo}
-            onChangeText={edit('phoneNo')}
-            keyboardType="phone-pad"
-            returnKeyType="next"
-          />
-          <InputRow
-            icon="mail"
-            placeholder="Email"
-            value={profile.email}
-            editable={false}
-            returnKeyType="next"
-          />
+          {PROFILE_ROWS.map(({ icon, placeholder, field, keyboardType }) => (
+            <InputRow
+              key={field}
+              icon={icon}
+              placeholder={placeholder}
+              value={profile[field]}
+              onChangeText={field === 'email' ? undefined : edit(field)}
+              editable={field !== 'email'}
+              keyboardType={keyboardType}
+              returnKeyType="next"
+            />
+          ))}
         </View>
       </ScrollView>
       <View style={styles.footer}>
