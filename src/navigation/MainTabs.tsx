@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 
+import { HomeTab } from '../screens/home/HomeTab';
 import { AppTheme } from '../ui/AppTheme';
 import { LogsBadge } from './LogsBadge';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -38,7 +39,7 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
       >
         <Tab.Screen
           name="HomeTab"
-          component={TabPlaceholder}
+          component={HomeTab}
           options={{ title: 'Home', tabBarIcon: glyph('home') }}
         />
         <Tab.Screen

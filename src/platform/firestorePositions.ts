@@ -1,6 +1,7 @@
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { debugLog } from '../log/debugLog';
-import { loadFirebaseApp, loadFirestoreLite } from './firebaseModules';
+import { getFirebaseApp } from './firebaseApp';
+import { loadFirestoreLite } from './firebaseModules';
 import type { PositionPublisher } from './positionTypes';
 
 type Firestore = import('firebase/firestore/lite').Firestore;
@@ -13,10 +14,10 @@ export function createFirestorePublisher(config: FirebaseWebConfig | null): Posi
     null;
   const open = () => {
     if (!config) throw new Error('Firebase is not configured for this build');
-    database ??= Promise.all([loadFirebaseApp(), loadFirestoreLite()]).then(([app, sdk]) => {
-      const firebaseApp = app.getApps()[0] ?? app.initializeApp(config);
-      return { db: sdk.getFirestore(firebaseApp), sdk };
-    });
+    database ??= Promise.all([getFirebaseApp(config), loadFirestoreLite()]).then(([app, sdk]) => ({
+      db: sdk.getFirestore(app),
+      sdk,
+    }));
     return database;
   };
   return {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { LogLevel, NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
 
 import type { PushService, PushSubscriptionState } from './pushTypes';
@@ -37,7 +38,11 @@ export const push: PushService = {
     ]);
     return { ...toState({ id, token, optedIn }), canShowNotifications };
   },
-  requestPermission: () => OneSignal.Notifications.requestPermission(false),
+  // Only iOS asks here; Android shows notifications without a prompt of the app's own.
+  requestPermission: () =>
+    Platform.OS === 'ios'
+      ? OneSignal.Notifications.requestPermission(false)
+      : Promise.resolve(false),
   setForegroundHandler(handler) {
     OneSignal.Notifications.removeEventListener('foregroundWillDisplay', currentListener);
     currentListener = (event) => {

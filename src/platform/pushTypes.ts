@@ -23,6 +23,7 @@ export type PushService = {
   initialize(appId: string, logLevel: number, visualLogLevel: number): void;
   addSubscriptionObserver(observer: (change: SubscriptionChange) => void): void;
   getPushState(): Promise<PushState>;
+  /** Asks the rider for the notification permission where the system wants the app to. */
   requestPermission(): Promise<boolean>;
   setForegroundHandler(handler: (event: ForegroundEvent) => void): void;
   clearDeliveredNotifications(): void;

@@ -1,12 +1,9 @@
 import { debugLog } from '../log/debugLog';
+import { asText } from '../net/answerRecords';
 import { sessionStorage } from './orderedStorage';
 import { LOGGED_IN, SessionKeys } from './sessionKeys';
 
 export type DriverRecord = Record<string, unknown>;
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export class SessionManager {
   /** Hands the session write to the storage and returns at once; the caller does not wait. */

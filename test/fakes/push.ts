@@ -8,21 +8,34 @@ import type {
 
 export type FakePush = {
   state: PushState;
+  /** When set, every push-state read fails with it. */
+  stateError: Error | null;
   initialized: { appId: string; logLevel: number; visualLogLevel: number }[];
   observers: ((change: SubscriptionChange) => void)[];
+  permissionRequests: number;
   cleared: number;
   service: PushService;
+  reset(): void;
   emitSubscriptionChange(change: SubscriptionChange): void;
   deliverInForeground(notification: PushNotification): jest.Mock;
+};
+
+const NOT_SUBSCRIBED: PushState = {
+  isSubscribed: false,
+  subscriptionId: '',
+  pushToken: '',
+  canShowNotifications: true,
 };
 
 /** A push service whose state and events a test sets. */
 export function createFakePush(): FakePush {
   let foregroundHandler: ((event: ForegroundEvent) => void) | null = null;
   const fake: FakePush = {
-    state: { isSubscribed: false, subscriptionId: '', pushToken: '', canShowNotifications: true },
+    state: { ...NOT_SUBSCRIBED },
+    stateError: null,
     initialized: [],
     observers: [],
+    permissionRequests: 0,
     cleared: 0,
     service: {
       initialize(appId, logLevel, visualLogLevel) {
@@ -31,14 +44,29 @@ export function createFakePush(): FakePush {
       addSubscriptionObserver(observer) {
         fake.observers.push(observer);
       },
-      getPushState: async () => ({ ...fake.state }),
-      requestPermission: async () => true,
+      getPushState: async () => {
+        if (fake.stateError) throw fake.stateError;
+        return { ...fake.state };
+      },
+      requestPermission: async () => {
+        fake.permissionRequests += 1;
+        return true;
+      },
       setForegroundHandler(handler) {
         foregroundHandler = handler;
       },
       clearDeliveredNotifications() {
         fake.cleared += 1;
       },
+    },
+    reset() {
+      fake.state = { ...NOT_SUBSCRIBED };
+      fake.stateError = null;
+      fake.initialized = [];
+      fake.observers = [];
+      fake.permissionRequests = 0;
+      fake.cleared = 0;
+      foregroundHandler = null;
     },
     emitSubscriptionChange(change) {
       fake.observers.forEach((observer) => observer(change));
@@ -53,3 +81,8 @@ export function createFakePush(): FakePush {
 }
 
 export const fakePush = createFakePush();
+
+/** The state of a device that the push service has subscribed. */
+export function subscribedState(subscriptionId = 'sub-1', pushToken = 'token-1'): PushState {
+  return { isSubscribed: true, subscriptionId, pushToken, canShowNotifications: true };
+}

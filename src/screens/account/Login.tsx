@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
+import { resetToMain } from '../../navigation/resetRoot';
 import type { RootScreenProps } from '../../navigation/types';
+import { firstRecord } from '../../net/answerRecords';
 import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
 import { SessionManager, type DriverRecord } from '../../session/SessionManager';
 import { AppTheme } from '../../ui/AppTheme';
@@ -20,16 +22,12 @@ const requestHelper = new RequestHelper();
  * request helper's failure path, so no session is stored for a rider without an id.
  */
 function firstDriverRecord(answer: AnswerRecord): DriverRecord {
-  const records = answer.driver_record;
-  const record: unknown = Array.isArray(records) ? records[0] : undefined;
-  if (record === null || typeof record !== 'object') {
-    throw new TypeError('The login answer holds no driver record');
-  }
-  const driverId = (record as DriverRecord).driver_id;
+  const record = firstRecord(answer, 'driver_record', 'The login answer holds no driver record');
+  const driverId = record.driver_id;
   if ((typeof driverId !== 'string' && typeof driverId !== 'number') || String(driverId) === '') {
     throw new TypeError('The login answer holds no driver id');
   }
-  return record as DriverRecord;
+  return record;
 }
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
@@ -37,11 +35,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const navigateToHome = (driverId: string) =>
-    navigation.reset({
-      index: 0,
-      routes: [{ name: 'Main', params: { user: { userId: driverId } } }],
-    });
+  const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
   const openRegistrtionScreen = () => navigation.navigate('Registration');
 

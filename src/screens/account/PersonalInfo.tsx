@@ -5,7 +5,8 @@ import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import { asText, firstRecord, type ServerRecord } from '../../net/answerRecords';
+import { RequestHelper } from '../../net/RequestHelper';
 import { sessionStorage } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -64,21 +65,7 @@ const PROFILE_ROWS: readonly {
   { icon: 'mail', placeholder: 'Email', field: 'email' },
 ];
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** Throws for an answer without a first record, which the request helper reports as a failure. */
-function firstDataRecord(answer: AnswerRecord): Record<string, unknown> {
-  const records = answer.data;
-  const record: unknown = Array.isArray(records) ? records[0] : undefined;
-  if (record === null || typeof record !== 'object') {
-    throw new TypeError('The profile answer holds no record');
-  }
-  return record as Record<string, unknown>;
-}
-
-function profileFrom(record: Record<string, unknown>): Profile {
+function profileFrom(record: ServerRecord): Profile {
   return {
     firstName: asText(record.driver_first_name),
     middleName: asText(record.driver_middle_name),
@@ -114,7 +101,7 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
       RemoteUrls.USER_INFO_URL,
       [['driver_id', userId]],
       (answer) => {
-        const record = firstDataRecord(answer);
+        const record = firstRecord(answer, 'data', 'The profile answer holds no record');
         debugLog(JSON.stringify(record));
         setProfile(profileFrom(record));
         setLoadState('ready');

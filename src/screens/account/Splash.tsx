@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
+import { resetToLogin, resetToMain } from '../../navigation/resetRoot';
 import type { RootScreenProps } from '../../navigation/types';
 import { statusBar } from '../../platform/statusBar';
 import { sessionStorage } from '../../session/orderedStorage';
@@ -12,12 +13,8 @@ const ANDROID_SPLASH_MS = 2000;
 
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
-    const navigateToHome = (driverId: string) =>
-      navigation.reset({
-        index: 0,
-        routes: [{ name: 'Main', params: { user: { userId: driverId } } }],
-      });
-    const navigateToLogin = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
+    const navigateToLogin = () => resetToLogin(navigation);
     const checkForUserSession = () => {
       sessionStorage
         .multiGet([SessionKeys.IsLoggedIn, SessionKeys.UserId])

@@ -1,0 +1,21 @@
+import type { AnswerRecord } from './RequestHelper';
+
+export type ServerRecord = Record<string, unknown>;
+
+/** A server value as the text the server sent; a missing value is the empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The first record of the answer's list field. Throwing here sends an answer without one down
+ * the request helper's failure path, as a failure on the way.
+ */
+export function firstRecord(answer: AnswerRecord, field: string, missing: string): ServerRecord {
+  const records = answer[field];
+  const record: unknown = Array.isArray(records) ? records[0] : undefined;
+  if (record === null || typeof record !== 'object') {
+    throw new TypeError(missing);
+  }
+  return record as ServerRecord;
+}

@@ -1,0 +1,23 @@
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { MapProps, Region } from './mapTypes';
+
+// Before the first position the region has no span; show the whole world rather than a blur.
+const WORLD_SPAN = 120;
+
+function visibleRegion(region: Region): Region {
+  if (region.latitudeDelta > 0 && region.longitudeDelta > 0) return region;
+  return { ...region, latitudeDelta: WORLD_SPAN, longitudeDelta: WORLD_SPAN };
+}
+
+/** Android and iOS: Google Maps, following the region it is given. */
+export function Map({ region, markerTitle, style }: MapProps) {
+  return (
+    <MapView provider={PROVIDER_GOOGLE} style={style} region={visibleRegion(region)}>
+      <Marker
+        coordinate={{ latitude: region.latitude, longitude: region.longitude }}
+        title={markerTitle}
+      />
+    </MapView>
+  );
+}

@@ -1,0 +1,512 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Dimensions } from 'react-native';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { fakeLocation } from '../../../test/fakes/location';
+import {
+  fakeAuthSession,
+  fakePositions,
+  fakeVibration,
+} from '../../../test/fakes/platformServices';
+import { fakePush, subscribedState } from '../../../test/fakes/push';
+import { renderWithApp } from '../../../test/renderScreen';
+import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { debugLog } from '../../log/debugLog';
+import { CounterStore } from '../../navigation/CounterStore';
+import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
+import { NewMessageBus } from '../../push/NewMessageBus';
+import type { AlertButton } from '../../ui/alert/alertTypes';
+import { HomeTab } from './HomeTab';
+
+jest.mock('../../log/debugLog');
+
+const ACTIVE_PATH = '/driver-active-vehicle';
+const STATUS_PATH = '/driver-status-update';
+const REGISTER_PATH = '/update-user-device-token';
+const USER = { userId: '42' };
+const VEHICLE = {
+  vehicle_cat_name: 'Toyota',
+  vehicle_number: 'EL 12345',
+  vehicle_color: 'Blue',
+};
+const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+const BERGEN = { latitude: 60.3913, longitude: 5.3221 };
+
+let server: FakeFetch;
+
+beforeEach(() => {
+  server = installFakeFetch();
+  clearSnackbars();
+  NewMessageBus.onNewMessage = () => {};
+});
+
+const answer = (record: Record<string, unknown> = {}, logsCount: unknown = 0) => ({
+  status: 1,
+  data: [{ ...VEHICLE, driver_status: '0', ...record }],
+  logs_count: logsCount,
+});
+
+function renderHome({ counter = 0 }: { counter?: number } = {}) {
+  const nav: DrawerLevelNav = { openDrawer: jest.fn(), navigate: jest.fn() };
+  // The app-wide store: the notification handler outlives Home and sends to it directly.
+  const store = CounterStore;
+  store.dispatch({ type: 'UPDATE_COUNTER', counts: counter });
+  const utils = renderWithApp(
+    <TabContext.Provider value={{ nav, user: USER }}>
+      <HomeTab />
+    </TabContext.Provider>,
+    { store },
+  );
+  return { ...utils, nav };
+}
+
+async function renderLoaded(record: Record<string, unknown> = {}) {
+  server.json(ACTIVE_PATH, answer(record), { once: true });
+  const utils = renderHome();
+  expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+  await waitFor(() => expect(fakeLocation.activeWatches()).toHaveLength(1));
+  return utils;
+}
+
+const dutySwitch = () => screen.getByRole('switch');
+const mapRegion = () => JSON.parse(screen.getByTestId('map-region').props.children);
+
+/** Flips the switch and waits for the server's answer to take effect. */
+async function switchTo(value: boolean, reply: (s: FakeFetch) => void = okStatus) {
+  reply(server);
+  fireEvent(dutySwitch(), 'valueChange', value);
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+}
+const okStatus = (s: FakeFetch) => s.json(STATUS_PATH, { status: 1 }, { once: true });
+
+describe('Home: vehicle, duty status and badge count', () => {
+  it('checks the sign-in first, then loads for the rider and shows the vehicle panel', async () => {
+    await renderLoaded();
+
+    expect(fakeAuthSession.hasCurrentUser).toHaveBeenCalledTimes(1);
+    expect(fakeAuthSession.signInAnonymously).not.toHaveBeenCalled();
+    expect(server.to(ACTIVE_PATH).map((request) => request.fields)).toEqual([
+      [['driver_id', '42']],
+    ]);
+    expect(['Toyota', 'EL 12345', 'Blue'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.getByText("I'm here")).toBeTruthy();
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [0, false],
+    [undefined, false],
+    ['true', false],
+    [2, false],
+  ])('driver_status %p shows the switch on: %p', async (driverStatus, on) => {
+    await renderLoaded({ driver_status: driverStatus });
+
+    expect(dutySwitch().props.value).toBe(on);
+    expect(screen.getByText(on ? 'Online' : 'Offline')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 5, 0],
+    [3, 0, 3],
+    ['2', 7, '2'],
+  ])('logs_count %p replaces a counter of %p', async (logsCount, before, after) => {
+    server.json(ACTIVE_PATH, answer({}, logsCount));
+    const { store } = renderHome({ counter: before });
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(store.getState().counter).toBe(after);
+  });
+
+  it('shows the third line empty for a vehicle without a colour', async () => {
+    await renderLoaded({ vehicle_color: undefined });
+    expect(screen.queryByText('Blue')).toBeNull();
+    expect(screen.getByText('EL 12345')).toBeTruthy();
+  });
+
+  it('covers the whole screen, header included, while the load is under way', async () => {
+    const release = server.hold(ACTIVE_PATH);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    release(answer());
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused load', (s: FakeFetch) => s.json(ACTIVE_PATH, { status: 0 }, { once: true })],
+    ['a dropped connection', (s: FakeFetch) => s.networkError(ACTIVE_PATH, 'x', { once: true })],
+    [
+      'an answer without data',
+      (s: FakeFetch) => s.json(ACTIVE_PATH, { status: 1 }, { once: true }),
+    ],
+    [
+      'an empty data list',
+      (s: FakeFetch) => s.json(ACTIVE_PATH, { status: 1, data: [], logs_count: 4 }, { once: true }),
+    ],
+  ])('after %s: Hang tight, the counter kept, and Retry loads again', async (_case, fail) => {
+    fail(server);
+    server.json(ACTIVE_PATH, answer({ driver_status: 1 }, 2));
+    const { store } = renderHome({ counter: 6 });
+
+    expect(await screen.findByText('Hang tight')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(store.getState().counter).toBe(6);
+    expect(fakeLocation.watches).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(dutySwitch().props.value).toBe(true);
+    expect(store.getState().counter).toBe(2);
+    expect(fakeAuthSession.hasCurrentUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens VehicleInfo with the rider id through the drawer-level handle', async () => {
+    const { nav } = await renderLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'My vehicles' }));
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleInfo', { userId: '42' });
+  });
+});
+
+describe('Home: going online and offline', () => {
+  it('goes online on the server first, then shows it with a green snackbar', async () => {
+    await renderLoaded();
+
+    await switchTo(true);
+
+    expect(server.to(STATUS_PATH).map((request) => request.fields)).toEqual([
+      [
+        ['driver_id', '42'],
+        ['driver_status', '1'],
+      ],
+    ]);
+    expect(dutySwitch().props.value).toBe(true);
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(shownSnackbars()).toEqual([{ text: 'You are online', colour: 'green' }]);
+  });
+
+  it('goes offline with a black snackbar', async () => {
+    await renderLoaded({ driver_status: 1 });
+
+    await switchTo(false);
+
+    expect(server.to(STATUS_PATH)[0].fields).toContainEqual(['driver_status', '0']);
+    expect(dutySwitch().props.value).toBe(false);
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(shownSnackbars()).toEqual([{ text: 'You are Offline', colour: 'black' }]);
+  });
+
+  it.each([
+    [
+      'refused',
+      (s: FakeFetch) => s.json(STATUS_PATH, { status: 0, message: 'No' }, { once: true }),
+    ],
+    ['lost on the way', (s: FakeFetch) => s.networkError(STATUS_PATH, 'Offline', { once: true })],
+  ])(
+    'a status change %s shows Hang tight; Retry reloads what the server holds',
+    async (_case, fail) => {
+      await renderLoaded();
+      fail(server);
+      fireEvent(dutySwitch(), 'valueChange', true);
+
+      expect(await screen.findByText('Hang tight')).toBeTruthy();
+      server.json(ACTIVE_PATH, answer({ driver_status: '0' }), { once: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+      expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+      expect(server.to(STATUS_PATH)).toHaveLength(1);
+      expect(server.to(ACTIVE_PATH)).toHaveLength(2);
+      expect(dutySwitch().props.value).toBe(false);
+    },
+  );
+
+  it('changes nothing when an answer arrives after Home has gone away', async () => {
+    const release = server.hold(ACTIVE_PATH);
+    fakePush.state = subscribedState();
+    const { unmount, store } = renderHome({ counter: 4 });
+    await waitFor(() => expect(server.to(ACTIVE_PATH)).toHaveLength(1));
+    unmount();
+
+    release(answer({ driver_status: 1 }, 9));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+
+    expect(store.getState().counter).toBe(4);
+    expect(fakeLocation.watches).toHaveLength(0);
+    expect(server.to(REGISTER_PATH)).toHaveLength(0);
+  });
+});
+
+describe('Home: position tracking', () => {
+  it('reads the position once and starts one 100 m watch; the map follows', async () => {
+    await renderLoaded();
+
+    expect(fakeLocation.watches.map((watch) => watch.distanceMetres)).toEqual([100]);
+    await waitFor(() => expect(mapRegion()).toMatchObject(OSLO));
+    act(() => fakeLocation.move(BERGEN));
+
+    const { width, height } = Dimensions.get('window');
+    expect(mapRegion()).toEqual({
+      ...BERGEN,
+      latitudeDelta: 0.015,
+      longitudeDelta: (0.015 * width) / height,
+    });
+    expect(mapRegion().longitudeDelta).toBeLessThan(0.015);
+  });
+
+  it('asks for the permission when it is not held, and tracks once it is granted', async () => {
+    fakeLocation.checkAnswer = 'denied';
+    await renderLoaded();
+    expect(fakeLocation.requests).toBe(1);
+  });
+
+  it.each([
+    ['denied', 'denied' as const],
+    ['failing outright', new Error('Location services are off')],
+  ])('with the permission %s, Home works but nothing is tracked or said', async (_c, result) => {
+    fakeLocation.checkAnswer = 'denied';
+    fakeLocation.requestAnswer = result;
+    const alert = jest.spyOn(Alert, 'alert');
+    server.json(ACTIVE_PATH, answer());
+    renderHome();
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(fakeLocation.requests).toBe(1));
+
+    expect(fakeLocation.watches).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(mapRegion()).toMatchObject({ latitude: 0, longitude: 0 });
+  });
+
+  it('leads a rider with a blocked permission to the settings, without tracking', async () => {
+    fakeLocation.checkAnswer = 'blocked';
+    fakeLocation.requestAnswer = 'blocked';
+    fakeLocation.settingsError = new Error('No settings here');
+    const alert = jest.spyOn(Alert, 'alert');
+    server.json(ACTIVE_PATH, answer());
+    renderHome();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'Location permission!',
+      'Your location is required to receive the orders from the restaurants around you. Please allow permission in settings.',
+      ['Open Settings', 'Cancel'],
+    ]);
+    act(() => buttons[0].onPress?.());
+    await waitFor(() => expect(debugLog).toHaveBeenCalledWith('cannot open settings'));
+    expect(fakeLocation.settingsOpened).toBe(1);
+    expect(fakeLocation.watches).toHaveLength(0);
+  });
+
+  it('never runs more than one watch across repeated loads', async () => {
+    await renderLoaded();
+    fireEvent(dutySwitch(), 'valueChange', true);
+    expect(await screen.findByText('Hang tight')).toBeTruthy();
+    server.json(ACTIVE_PATH, answer(), { once: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await waitFor(() => expect(fakeLocation.watches).toHaveLength(2));
+    expect(fakeLocation.watches.map((watch) => watch.removed)).toEqual([true, false]);
+  });
+
+  it('publishes one write per position, only while online, reading the status each time', async () => {
+    await renderLoaded();
+    await waitFor(() => expect(mapRegion()).toMatchObject(OSLO));
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+
+    await switchTo(true);
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+    act(() => fakeLocation.move(BERGEN));
+    act(() => fakeLocation.move(OSLO));
+    await switchTo(false);
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(fakePositions.publish.mock.calls).toEqual([
+      ['42', BERGEN.latitude, BERGEN.longitude],
+      ['42', OSLO.latitude, OSLO.longitude],
+    ]);
+    expect(mapRegion()).toMatchObject(BERGEN);
+  });
+
+  it.each([
+    ['no position', null],
+    ['no longitude', { latitude: 1 }],
+    ['no latitude', { longitude: 1 }],
+  ])('ignores a report with %s', async (_case, position) => {
+    await renderLoaded({ driver_status: 1 });
+    await waitFor(() => expect(mapRegion()).toMatchObject(OSLO));
+    fakePositions.publish.mockClear();
+
+    act(() => fakeLocation.move(position as never));
+
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+    expect(mapRegion()).toMatchObject(OSLO);
+  });
+
+  it('only logs a write that cannot be handed over, and keeps following', async () => {
+    await renderLoaded({ driver_status: 1 });
+    fakePositions.publish.mockImplementation(() => {
+      throw new Error('Firebase is not configured');
+    });
+
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(debugLog).toHaveBeenCalledWith('Unable to send loc to FirestoreDB', expect.any(Error));
+    expect(mapRegion()).toMatchObject(BERGEN);
+  });
+
+  it.each([
+    ['no user and a failed anonymous sign-in', false],
+    ['a failing user check', true],
+  ])('with %s, shows positions but never publishes them', async (_case, checkFails) => {
+    if (checkFails) fakeAuthSession.hasCurrentUser.mockRejectedValue(new Error('auth/offline'));
+    else {
+      fakeAuthSession.hasCurrentUser.mockResolvedValue(false);
+      fakeAuthSession.signInAnonymously.mockRejectedValue(new Error('auth/disabled'));
+    }
+    await renderLoaded({ driver_status: 1 });
+
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(debugLog).toHaveBeenCalledWith(checkFails ? 'auth/offline' : 'auth/disabled');
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+    expect(mapRegion()).toMatchObject(BERGEN);
+  });
+
+  it('signs in anonymously when no user exists, and then publishes', async () => {
+    fakeAuthSession.hasCurrentUser.mockResolvedValue(false);
+    await renderLoaded({ driver_status: 1 });
+
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(fakeAuthSession.signInAnonymously).toHaveBeenCalledTimes(1);
+    expect(fakePositions.publish).toHaveBeenCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+
+  it('stops the watch when Home goes away offline', async () => {
+    const { unmount } = await renderLoaded();
+    unmount();
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+  });
+
+  it('keeps publishing under the last values when Home goes away online', async () => {
+    const { unmount } = await renderLoaded({ driver_status: '1' });
+    unmount();
+
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    expect(fakePositions.publish).toHaveBeenLastCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+});
+
+describe('Home: push registration and foreground requests', () => {
+  const registrations = () => server.to(REGISTER_PATH).map((request) => request.fields);
+  const BODY = [
+    ['device_token', 'sub-1'],
+    ['push_token', 'token-1'],
+    ['outlet_id', ''],
+    ['user_id', '42'],
+    ['user_type', 'driver'],
+  ];
+
+  it('registers a subscribed device once per successful load', async () => {
+    fakePush.state = subscribedState();
+    server.json(REGISTER_PATH, { status: 1 });
+    await renderLoaded();
+    await waitFor(() => expect(registrations()).toEqual([BODY]));
+
+    fireEvent(dutySwitch(), 'valueChange', true);
+    expect(await screen.findByText('Hang tight')).toBeTruthy();
+    server.json(ACTIVE_PATH, answer(), { once: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await waitFor(() => expect(registrations()).toEqual([BODY, BODY]));
+  });
+
+  it('registers a device that subscribes later once for each observer added by then', async () => {
+    server.json(REGISTER_PATH, { status: 1 });
+    await renderLoaded();
+    fireEvent(dutySwitch(), 'valueChange', true);
+    expect(await screen.findByText('Hang tight')).toBeTruthy();
+    server.json(ACTIVE_PATH, answer(), { once: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fakePush.observers).toHaveLength(2));
+    expect(registrations()).toEqual([]);
+
+    act(() =>
+      fakePush.emitSubscriptionChange({
+        previous: { isSubscribed: false, subscriptionId: '', pushToken: '' },
+        current: { isSubscribed: true, subscriptionId: 'sub-1', pushToken: 'token-1' },
+      }),
+    );
+
+    await waitFor(() => expect(registrations()).toEqual([BODY, BODY]));
+  });
+
+  it('alerts the rider in order and shows the notification only on a later turn', async () => {
+    const { store } = await renderLoaded();
+    act(() => {
+      store.dispatch({ type: 'UPDATE_COUNTER', counts: 3 });
+    });
+    const steps: string[] = [];
+    NewMessageBus.onNewMessage = (message) => {
+      steps.push(`bus ${message.title}/${message.body}`);
+      steps.push(`snackbars ${shownSnackbars().length}`);
+    };
+    fakeVibration.vibrate.mockImplementation(() => {
+      steps.push(`vibrate, counter ${String(store.getState().counter)}`);
+    });
+    await waitFor(() => expect(fakePush.observers).toHaveLength(1));
+
+    jest.useFakeTimers();
+    try {
+      let display!: jest.Mock;
+      act(() => {
+        display = fakePush.deliverInForeground({ title: 'New order', body: 'Order 7', data: {} });
+      });
+      expect(display).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(display).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(steps).toEqual(['bus New order/Order 7', 'snackbars 0', 'vibrate, counter 3']);
+    expect(fakeVibration.vibrate).toHaveBeenCalledWith([1000, 1000, 1000]);
+    expect(store.getState().counter).toBe(1);
+    expect(shownSnackbars()).toEqual([{ text: 'New order delivery request', colour: 'green' }]);
+  });
+
+  it('alerts twice for two notifications in a row, the counter staying 1', async () => {
+    const { store } = await renderLoaded();
+    act(() => {
+      fakePush.deliverInForeground({ title: 'a', body: '1', data: {} });
+      fakePush.deliverInForeground({ title: 'b', body: '2', data: {} });
+    });
+    expect(shownSnackbars().map((snackbar) => snackbar.text)).toEqual([
+      'New order delivery request',
+      'New order delivery request',
+    ]);
+    expect(fakeVibration.vibrate).toHaveBeenCalledTimes(2);
+    expect(store.getState().counter).toBe(1);
+  });
+
+  it('empties the bus when Home goes away, while notifications still alert the rider', async () => {
+    const listener = jest.fn();
+    const { unmount, store } = await renderLoaded();
+    NewMessageBus.onNewMessage = listener;
+    unmount();
+
+    act(() => {
+      fakePush.deliverInForeground({ title: 'a', body: '1', data: {} });
+    });
+
+    expect(NewMessageBus.onNewMessage).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+    expect(fakeVibration.vibrate).toHaveBeenCalledTimes(1);
+    expect(store.getState().counter).toBe(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import { debugLog } from '../../log/debugLog';
+import { updateCounter } from '../../navigation/CounterStore';
+import { firstRecord } from '../../net/answerRecords';
+import { RequestHelper } from '../../net/RequestHelper';
+import { authSession } from '../../platform/authSession';
+import type { Region } from '../../platform/mapTypes';
+import { NewMessageBus } from '../../push/NewMessageBus';
+import type { LoadState } from '../../ui/LoadState';
+import { showSnackbar } from '../../ui/MyUtils';
+import {
+  activeVehicleFrom,
+  countsOf,
+  EMPTY_VEHICLE,
+  isOnlineStatus,
+  type ActiveVehicle,
+} from './activeVehicle';
+import { setupForLocListener, stopService, type TrackingHost } from './positionTracking';
+import { setUpForMessaging } from './setUpForMessaging';
+
+const requestHelper = new RequestHelper();
+
+const NO_POSITION: Region = { latitude: 0, longitude: 0, latitudeDelta: 0, longitudeDelta: 0 };
+
+/** Makes sure a Firebase Authentication user exists; failures are only logged. */
+async function validateUserSessionOnFirestore(done: (isAuthenticated: boolean) => void) {
+  try {
+    if (!(await authSession.hasCurrentUser())) await authSession.signInAnonymously();
+    done(true);
+  } catch (error) {
+    debugLog(error instanceof Error ? error.message : String(error));
+    done(false);
+  }
+}
+
+/** Home's state and requests: the duty status, the active vehicle, tracking and messaging. */
+export function useHome(userId: string) {
+  const [initialPosition, setInitialPosition] = useState<Region>(NO_POSITION);
+  const [isOnline, setIsOnline] = useState(false);
+  const [isLoading, setIsLoading] = useState<LoadState>('ready');
+  const [activeVehicleData, setActiveVehicleData] = useState<ActiveVehicle>(EMPTY_VEHICLE);
+
+  // Tracking reads these at each position, also after Home has gone away.
+  const online = useRef(false);
+  const authenticated = useRef(false);
+  const mounted = useRef(true);
+  const [host] = useState<TrackingHost>(() => ({
+    userId,
+    isOnline: () => online.current,
+    isAuthenticated: () => authenticated.current,
+    showRegion: (region) => {
+      if (mounted.current) setInitialPosition(region);
+    },
+  }));
+
+  const applyOnline = useCallback((value: boolean) => {
+    online.current = value;
+    setIsOnline(value);
+  }, []);
+
+  const loadData = useCallback(() => {
+    setIsLoading('loading');
+    requestHelper.Fetchrequests(
+      RemoteUrls.ACTIVE_VEHICLE_INFO_URL,
+      [['driver_id', userId]],
+      (answer) => {
+        if (!mounted.current) return;
+        const record = firstRecord(answer, 'data', 'The active vehicle answer holds no record');
+        const vehicle = activeVehicleFrom(record);
+        updateCounter(countsOf(answer.logs_count));
+        applyOnline(isOnlineStatus(record.driver_status));
+        setActiveVehicleData(vehicle);
+        setIsLoading('ready');
+        void setupForLocListener(host);
+        setUpForMessaging(userId);
+      },
+      () => {
+        if (mounted.current) setIsLoading('nointernet');
+      },
+    );
+  }, [applyOnline, host, userId]);
+
+  const updateDriverStatus = (status: 1 | 0) => {
+    setIsLoading('loading');
+    requestHelper.Fetchrequests(
+      RemoteUrls.UPDATE_DRIVER_STATUS,
+      [
+        ['driver_id', userId],
+        ['driver_status', String(status)],
+      ],
+      () => {
+        if (!mounted.current) return;
+        setIsLoading('ready');
+        applyOnline(status === 1);
+        if (status === 1) showSnackbar('You are online', 'green');
+        else showSnackbar('You are Offline', 'black');
+      },
+      () => {
+        if (mounted.current) setIsLoading('nointernet');
+      },
+    );
+  };
+
+  const handleDriverStatus = (value: boolean) => updateDriverStatus(value ? 1 : 0);
+
+  useEffect(() => {
+    mounted.current = true;
+    void validateUserSessionOnFirestore((isAuthenticated) => {
+      authenticated.current = isAuthenticated;
+      if (mounted.current) loadData();
+    });
+    return () => {
+      mounted.current = false;
+      // Online, the watch keeps publishing under Home's last values; offline, it ends here.
+      if (!online.current) stopService(host);
+      NewMessageBus.onNewMessage = null;
+    };
+  }, [host, loadData]);
+
+  return {
+    initialPosition,
+    isOnline,
+    isLoading,
+    activeVehicleData,
+    loadData,
+    handleDriverStatus,
+  };
+}

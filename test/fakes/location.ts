@@ -1,0 +1,73 @@
+import type {
+  LocationPermission,
+  LocationService,
+  Position,
+} from '../../src/platform/locationTypes';
+
+export type FakeWatch = {
+  distanceMetres: number;
+  onPosition: (position: Position) => void;
+  onError: (error: unknown) => void;
+  removed: boolean;
+};
+
+/** The phone's location as a test sets it: permission answers, the current fix, live watches. */
+export function createFakeLocation() {
+  const fake = {
+    checkAnswer: 'granted' as LocationPermission | Error,
+    requestAnswer: 'granted' as LocationPermission | Error,
+    current: { latitude: 59.9139, longitude: 10.7522 } as Position | Error,
+    settingsError: null as Error | null,
+    checks: 0,
+    requests: 0,
+    settingsOpened: 0,
+    watches: [] as FakeWatch[],
+    reset() {
+      fake.checkAnswer = 'granted';
+      fake.requestAnswer = 'granted';
+      fake.current = { latitude: 59.9139, longitude: 10.7522 };
+      fake.settingsError = null;
+      fake.checks = 0;
+      fake.requests = 0;
+      fake.settingsOpened = 0;
+      fake.watches = [];
+    },
+    activeWatches: () => fake.watches.filter((watch) => !watch.removed),
+    /** Reports a position to every running watch. */
+    move(position: Position) {
+      fake.activeWatches().forEach((watch) => watch.onPosition(position));
+    },
+    service: {
+      async checkPermission() {
+        fake.checks += 1;
+        if (fake.checkAnswer instanceof Error) throw fake.checkAnswer;
+        return fake.checkAnswer;
+      },
+      async requestPermission() {
+        fake.requests += 1;
+        if (fake.requestAnswer instanceof Error) throw fake.requestAnswer;
+        return fake.requestAnswer;
+      },
+      async openSettings() {
+        fake.settingsOpened += 1;
+        if (fake.settingsError) throw fake.settingsError;
+      },
+      async getCurrentPosition() {
+        if (fake.current instanceof Error) throw fake.current;
+        return fake.current;
+      },
+      watchPosition(distanceMetres, onPosition, onError) {
+        const watch: FakeWatch = { distanceMetres, onPosition, onError, removed: false };
+        fake.watches.push(watch);
+        return {
+          remove() {
+            watch.removed = true;
+          },
+        };
+      },
+    } satisfies LocationService,
+  };
+  return fake;
+}
+
+export const fakeLocation = createFakeLocation();
