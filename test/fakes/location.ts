@@ -11,17 +11,33 @@ export type FakeWatch = {
   removed: boolean;
 };
 
+export type FakeLocation = {
+  checkAnswer: LocationPermission | Error;
+  requestAnswer: LocationPermission | Error;
+  current: Position | Error;
+  settingsError: Error | null;
+  checks: number;
+  requests: number;
+  settingsOpened: number;
+  watches: FakeWatch[];
+  reset(): void;
+  activeWatches(): FakeWatch[];
+  /** Reports a position to every running watch. */
+  move(position: Position): void;
+  service: LocationService;
+};
+
 /** The phone's location as a test sets it: permission answers, the current fix, live watches. */
-export function createFakeLocation() {
-  const fake = {
-    checkAnswer: 'granted' as LocationPermission | Error,
-    requestAnswer: 'granted' as LocationPermission | Error,
-    current: { latitude: 59.9139, longitude: 10.7522 } as Position | Error,
-    settingsError: null as Error | null,
+export function createFakeLocation(): FakeLocation {
+  const fake: FakeLocation = {
+    checkAnswer: 'granted',
+    requestAnswer: 'granted',
+    current: { latitude: 59.9139, longitude: 10.7522 },
+    settingsError: null,
     checks: 0,
     requests: 0,
     settingsOpened: 0,
-    watches: [] as FakeWatch[],
+    watches: [],
     reset() {
       fake.checkAnswer = 'granted';
       fake.requestAnswer = 'granted';
@@ -33,8 +49,7 @@ export function createFakeLocation() {
       fake.watches = [];
     },
     activeWatches: () => fake.watches.filter((watch) => !watch.removed),
-    /** Reports a position to every running watch. */
-    move(position: Position) {
+    move(position) {
       fake.activeWatches().forEach((watch) => watch.onPosition(position));
     },
     service: {
@@ -65,7 +80,7 @@ export function createFakeLocation() {
           },
         };
       },
-    } satisfies LocationService,
+    },
   };
   return fake;
 }

@@ -4,8 +4,8 @@ import type { VibrationService } from '../../src/platform/vibrationTypes';
 
 /** Firebase Authentication: a user exists unless a test says otherwise. */
 export const fakeAuthSession = {
-  hasCurrentUser: jest.fn(async () => true),
-  signInAnonymously: jest.fn(async () => undefined),
+  hasCurrentUser: jest.fn(async (): Promise<boolean> => true),
+  signInAnonymously: jest.fn(async (): Promise<void> => undefined),
 } satisfies AuthSession;
 
 export const fakePositions = { publish: jest.fn() } satisfies PositionPublisher;
