@@ -17,7 +17,7 @@ export type FakePush = {
   service: PushService;
   reset(): void;
   emitSubscriptionChange(change: SubscriptionChange): void;
-  deliverInForeground(notification: PushNotification): jest.Mock;
+  deliverInForeground(notification: PushNotification, display?: jest.Mock): jest.Mock;
 };
 
 const NOT_SUBSCRIBED: PushState = {
@@ -71,8 +71,7 @@ export function createFakePush(): FakePush {
     emitSubscriptionChange(change) {
       fake.observers.forEach((observer) => observer(change));
     },
-    deliverInForeground(notification) {
-      const display = jest.fn();
+    deliverInForeground(notification, display = jest.fn()) {
       foregroundHandler?.({ notification, display });
       return display;
     },
