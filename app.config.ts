@@ -4,6 +4,15 @@ import type { ExpoConfig } from 'expo/config';
 // cannot import the app's TypeScript sources.
 const ROOT_VIEW_NAME = 'Kestrune';
 
+const LOCATION_USAGE =
+  'Your location is required to receive the orders from the restaurants around you.';
+const ALWAYS_LOCATION_USAGE =
+  'Your location is required to receive the orders from the restaurants around you while you are online.';
+
+// Empty values (as an .env file leaves them) count as unset.
+const androidMapsApiKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
+const iosMapsApiKey = process.env.GOOGLE_MAPS_IOS_API_KEY || androidMapsApiKey;
+
 const config: ExpoConfig = {
   name: 'Kestrune',
   slug: 'kestrune',
@@ -14,16 +23,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.kestrune.rider',
     supportsTablet: false,
-    infoPlist: {
-      UIBackgroundModes: ['remote-notification'],
-    },
   },
   android: {
     package: 'com.kestrune.rider',
+    // Android grants fine location only to apps that declare coarse location too.
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'VIBRATE', 'CAMERA'],
-    config: process.env.GOOGLE_MAPS_API_KEY
-      ? { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } }
-      : undefined,
   },
   web: {
     bundler: 'metro',
@@ -35,14 +39,24 @@ const config: ExpoConfig = {
     ['./plugins/withRootViewName', { name: ROOT_VIEW_NAME }],
     [
       'onesignal-expo-plugin',
-      { mode: process.env.ONESIGNAL_APNS_MODE === 'production' ? 'production' : 'development' },
+      {
+        mode: process.env.ONESIGNAL_APNS_MODE === 'production' ? 'production' : 'development',
+        // Positions come from expo-location; OneSignal's own location module would only be a
+        // second, unused consumer of the rider's location.
+        disableLocation: true,
+      },
     ],
     [
       'expo-location',
       {
-        locationAlwaysAndWhenInUsePermission:
-          'Your location is required to receive the orders from the restaurants around you.',
+        locationWhenInUsePermission: LOCATION_USAGE,
+        locationAlwaysAndWhenInUsePermission: ALWAYS_LOCATION_USAGE,
+        locationAlwaysPermission: ALWAYS_LOCATION_USAGE,
       },
+    ],
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: androidMapsApiKey, iosGoogleMapsApiKey: iosMapsApiKey },
     ],
     [
       'expo-image-picker',

@@ -31,6 +31,7 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
+    '<rootDir>/native/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
 };

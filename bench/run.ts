@@ -1,10 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
 import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
+import { readWebChunks } from '../e2e/support/webChunks';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 const COLD_LOADS = 5;
@@ -19,19 +19,37 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function bundleSizes(outDir: string): { raw: number; gzip: number } {
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(jsDir)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => fs.readFileSync(path.join(jsDir, file)))
-    .reduce(
-      (sum, content) => ({
-        raw: sum.raw + content.length,
-        gzip: sum.gzip + zlib.gzipSync(content, { level: 9 }).length,
-      }),
-      { raw: 0, gzip: 0 },
-    );
+type Size = { raw: number; gzip: number };
+
+function sizeOf(content: Buffer): Size {
+  return { raw: content.length, gzip: zlib.gzipSync(content, { level: 9 }).length };
+}
+
+function sum(sizes: Size[]): Size {
+  const add = (total: Size, size: Size) => ({
+    raw: total.raw + size.raw,
+    gzip: total.gzip + size.gzip,
+  });
+  return sizes.reduce(add, { raw: 0, gzip: 0 });
+}
+
+/** One row per chunk of the web build, then the totals of start-up and of the whole build. */
+function chunkTable(outDir: string) {
+  const chunks = readWebChunks(outDir).map((chunk) => ({ ...chunk, size: sizeOf(chunk.content) }));
+  const atStart = chunks.filter((chunk) => chunk.initial);
+  const row = (chunk: string, loaded: string, size: Size) => ({
+    chunk,
+    loaded,
+    raw: kib(size.raw),
+    gzip: kib(size.gzip),
+  });
+  return [
+    ...chunks.map((chunk) =>
+      row(path.basename(chunk.file), chunk.initial ? 'at start' : 'on demand', chunk.size),
+    ),
+    row('total', 'at start', sum(atStart.map((chunk) => chunk.size))),
+    row('total', 'in all', sum(chunks.map((chunk) => chunk.size))),
+  ];
 }
 
 async function coldLoads(origin: string, executablePath: string): Promise<number[]> {
@@ -63,7 +81,7 @@ async function main(): Promise<void> {
     mode: 'test',
     outDir: path.join('.data', 'bench-web'),
   });
-  const sizes = bundleSizes(outDir);
+  const chunks = chunkTable(outDir);
 
   const server = await startTempServer(port, outDir);
   let times: number[];
@@ -73,9 +91,8 @@ async function main(): Promise<void> {
     await server.close();
   }
 
+  console.table(chunks);
   console.table([
-    { measure: 'web JavaScript, raw', value: kib(sizes.raw) },
-    { measure: 'web JavaScript, gzip', value: kib(sizes.gzip) },
     {
       measure: `cold load to Login form, median of ${COLD_LOADS}`,
       value: `${median(times).toFixed(0)} ms`,

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { prebuildCopy } from './prebuildCopy';
+
+const IOS_APP = 'ios/Kestrune';
+const MAPS_KEY = 'placeholder-google-maps-key';
+const IOS_MAPS_KEY = 'placeholder-google-maps-ios-key';
+const LOCATION_TEXT =
+  'Your location is required to receive the orders from the restaurants around you.';
+const ALWAYS_LOCATION_TEXT =
+  'Your location is required to receive the orders from the restaurants around you while you are online.';
+
+// One build with a single Maps key for both platforms and store push; one iOS build with its own
+// key and the default push environment.
+let sharedKey: string;
+let ownIosKey: string;
+
+before(async () => {
+  [sharedKey, ownIosKey] = await Promise.all([
+    prebuildCopy('all', {
+      GOOGLE_MAPS_API_KEY: MAPS_KEY,
+      GOOGLE_MAPS_IOS_API_KEY: undefined,
+      ONESIGNAL_APNS_MODE: 'production',
+    }),
+    prebuildCopy('ios', {
+      GOOGLE_MAPS_API_KEY: MAPS_KEY,
+      GOOGLE_MAPS_IOS_API_KEY: IOS_MAPS_KEY,
+      ONESIGNAL_APNS_MODE: undefined,
+    }),
+  ]);
+});
+
+after(() => {
+  for (const dir of [sharedKey, ownIosKey]) {
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+function read(project: string, file: string): string {
+  return fs.readFileSync(path.join(project, file), 'utf8');
+}
+
+/** The string value of a key of a generated property list. */
+function plistString(plist: string, key: string): string | undefined {
+  return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+}
+
+function plistStrings(plist: string, key: string): string[] {
+  const array = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
+  return [...(array?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, value]) => value);
+}
+
+describe('Android project', () => {
+  const manifest = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(sharedKey, 'android/app/src/main/AndroidManifest.xml'),
+    );
+
+  test('declares fine and coarse location and vibration, and no background location', async () => {
+    const permissions = AndroidConfig.Permissions.getPermissions(await manifest());
+    for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'VIBRATE']) {
+      assert.ok(permissions.includes(`android.permission.${permission}`), permission);
+    }
+    assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+  });
+
+  test('gives the Google Maps SDK the key of the build', async () => {
+    assert.equal(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        await manifest(),
+        'com.google.android.geo.API_KEY',
+      ),
+      MAPS_KEY,
+    );
+  });
+
+  test("leaves OneSignal's location module out of the Gradle build", () => {
+    const properties = AndroidConfig.Properties.parsePropertiesFile(
+      read(sharedKey, 'android/gradle.properties'),
+    );
+    assert.ok(
+      properties.some(
+        (entry) =>
+          entry.type === 'property' &&
+          entry.key === 'onesignal.disableLocation' &&
+          entry.value === 'true',
+      ),
+    );
+  });
+
+  test('starts the "Kestrune" root view', () => {
+    const activity = 'android/app/src/main/java/com/kestrune/rider/MainActivity.kt';
+    assert.match(
+      read(sharedKey, activity),
+      /override fun getMainComponentName\(\): String = "Kestrune"/,
+    );
+  });
+});
+
+describe('iOS project', () => {
+  const infoPlist = () => read(sharedKey, `${IOS_APP}/Info.plist`);
+
+  const usageTexts = [
+    ['NSLocationWhenInUseUsageDescription', LOCATION_TEXT],
+    ['NSLocationAlwaysAndWhenInUseUsageDescription', ALWAYS_LOCATION_TEXT],
+    ['NSLocationAlwaysUsageDescription', ALWAYS_LOCATION_TEXT],
+  ];
+  for (const [key, text] of usageTexts) {
+    test(`explains ${key} to the rider`, () => {
+      assert.equal(plistString(infoPlist(), key), text);
+    });
+  }
+
+  test('runs in the background for remote notifications only, not for location', () => {
+    assert.deepEqual(plistStrings(infoPlist(), 'UIBackgroundModes'), ['remote-notification']);
+  });
+
+  test('links the Google Maps SDK and gives it the key of the build', () => {
+    assert.equal(plistString(infoPlist(), 'GMSApiKey'), MAPS_KEY);
+    assert.ok(
+      read(sharedKey, `${IOS_APP}/AppDelegate.swift`).includes(
+        `GMSServices.provideAPIKey("${MAPS_KEY}")`,
+      ),
+    );
+    assert.match(read(sharedKey, 'ios/Podfile'), /pod 'react-native-maps\/Google'/);
+  });
+
+  test('takes GOOGLE_MAPS_IOS_API_KEY when it is set', () => {
+    assert.equal(plistString(read(ownIosKey, `${IOS_APP}/Info.plist`), 'GMSApiKey'), IOS_MAPS_KEY);
+    assert.ok(
+      read(ownIosKey, `${IOS_APP}/AppDelegate.swift`).includes(
+        `GMSServices.provideAPIKey("${IOS_MAPS_KEY}")`,
+      ),
+    );
+  });
+
+  test('registers with the APNs environment of ONESIGNAL_APNS_MODE, development by default', () => {
+    const entitlements = (project: string) =>
+      plistString(read(project, `${IOS_APP}/Kestrune.entitlements`), 'aps-environment');
+    assert.equal(entitlements(sharedKey), 'production');
+    assert.equal(entitlements(ownIosKey), 'development');
+  });
+
+  test("leaves OneSignal's location module out of the CocoaPods build", () => {
+    assert.match(read(sharedKey, 'ios/Podfile'), /^ENV\['ONESIGNAL_DISABLE_LOCATION'\] = 'true'$/m);
+  });
+
+  test('starts the "Kestrune" root view', () => {
+    assert.match(read(sharedKey, `${IOS_APP}/AppDelegate.swift`), /withModuleName: "Kestrune"/);
+  });
+});
