@@ -4,6 +4,7 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
+import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { AppTheme } from '../ui/AppTheme';
 import { MainDrawer } from './MainDrawer';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -37,7 +38,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="VehicleInfo"
-        component={RoutePlaceholder}
+        component={VehicleInfo}
         options={{ title: 'My Vehicles', headerTintColor: AppTheme.defIconColor }}
       />
     </Stack.Navigator>

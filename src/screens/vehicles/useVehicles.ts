@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import type { ServerRecord } from '../../net/answerRecords';
+import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import type { LoadState } from '../../ui/LoadState';
+import { isEmptyArray } from '../../ui/MyUtils';
+
+const requestHelper = new RequestHelper();
+
+const isRecord = (value: unknown): value is ServerRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The answer's vehicles; none when it has no `data`. Throwing here sends a `data` that cannot
+ * be drawn as cards down the request helper's failure path, instead of breaking the screen.
+ */
+function vehiclesFrom(answer: AnswerRecord): ServerRecord[] {
+  const { data } = answer;
+  if (isEmptyArray(data)) return [];
+  if (!Array.isArray(data) || !data.every(isRecord)) {
+    throw new TypeError('The vehicles answer holds no list of vehicles');
+  }
+  return data;
+}
+
+/** The rider's vehicles as the server lists them, and the request that makes one active. */
+export function useVehicles(userId: string) {
+  const [vehiclesData, setVehiclesData] = useState<ServerRecord[]>([]);
+  // Loading from the start, so that "No vehicle yet" never shows before the first answer.
+  const [isLoading, setIsLoading] = useState<LoadState>('loading');
+  // Answers still arrive after the screen has gone; they must not start another request.
+  const mounted = useRef(true);
+
+  const requestList = useCallback(() => {
+    requestHelper.Fetchrequests(
+      RemoteUrls.VEHICLES_INFO_URL,
+      [['driver_id', userId]],
+      (answer) => {
+        if (!mounted.current) return;
+        setVehiclesData(vehiclesFrom(answer));
+        setIsLoading('ready');
+      },
+      () => {
+        if (mounted.current) setIsLoading('nointernet');
+      },
+    );
+  }, [userId]);
+
+  const loadData = () => {
+    setIsLoading('loading');
+    requestList();
+  };
+
+  const onActiveVehicle = (vehicleId: string) => {
+    setIsLoading('loading');
+    requestHelper.Fetchrequests(
+      RemoteUrls.UPDATE_VEHICLE_STATUS_URL,
+      [
+        ['driver_id', userId],
+        ['vehicle_id', vehicleId],
+        ['status', '1'],
+      ],
+      // The answer says nothing worth reading: the list shows the server's new choice.
+      () => {
+        if (mounted.current) loadData();
+      },
+      () => {
+        if (mounted.current) setIsLoading('nointernet');
+      },
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    requestList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [requestList]);
+
+  return { vehiclesData, isLoading, loadData, onActiveVehicle };
+}
