@@ -1,5 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationState,
+  useRoute,
+  type InitialState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -9,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
-import type { DrawerParamList, RootStackParamList } from '../src/navigation/types';
+import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
 import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
 
@@ -101,4 +107,59 @@ export function renderDrawerScreen<Name extends keyof DrawerParamList>(
       <Drawer.Screen name={name === 'HomeTab' ? 'Logout' : 'HomeTab'} component={RouteProbe} />
     </Drawer.Navigator>,
   );
+}
+
+/** Shows the root stack's route names and keys, bottom first, so a test can see it replaced. */
+function RootRoutes() {
+  const names = useNavigationState((state) => state.routes.map(({ name }) => name).join(','));
+  const keys = useNavigationState((state) => state.routes.map(({ key }) => key).join(','));
+  return (
+    <View>
+      <Text testID="root-routes">{names}</Text>
+      <Text testID="root-route-keys">{keys}</Text>
+    </View>
+  );
+}
+
+function RootProbe() {
+  return (
+    <View>
+      <RootRoutes />
+      <RouteProbe />
+    </View>
+  );
+}
+
+/**
+ * Renders one drawer screen of Main inside the root stack, for screens that replace the root
+ * stack. Every other root route and HomeTab are probes; a Main built anew opens on HomeTab, as
+ * the app's does, and hands its parameters to both drawer screens.
+ */
+export function renderMainScreen<Name extends Exclude<keyof DrawerParamList, 'HomeTab'>>(
+  name: Name,
+  component: ComponentType<any>,
+  params: MainParams,
+) {
+  function Main() {
+    const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
+    return (
+      <>
+        <RootRoutes />
+        <Drawer.Navigator initialRouteName="HomeTab" screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="HomeTab" component={RouteProbe} initialParams={route.params} />
+          <Drawer.Screen name={name} component={component} initialParams={route.params as object} />
+        </Drawer.Navigator>
+      </>
+    );
+  }
+  const ui = (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {ROOT_ROUTES.map((route) => (
+        <Stack.Screen key={route} name={route} component={route === 'Main' ? Main : RootProbe} />
+      ))}
+    </Stack.Navigator>
+  );
+  return renderWithApp(ui, {
+    initialState: { index: 0, routes: [{ name: 'Main', params, state: { routes: [{ name }] } }] },
+  });
 }

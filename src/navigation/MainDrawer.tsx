@@ -4,13 +4,13 @@ import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ChangePassword } from '../screens/account/ChangePassword';
+import { Logout } from '../screens/account/Logout';
 import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { About } from '../screens/info/About';
 import { Privacy } from '../screens/info/Privacy';
 import { AppTheme } from '../ui/AppTheme';
 import { DrawerHeader } from './DrawerHeader';
 import { MainTabs } from './MainTabs';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { DrawerParamList, RootScreenProps } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -83,7 +83,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
       />
       <Drawer.Screen
         name="Logout"
-        component={RoutePlaceholder}
+        component={Logout}
         initialParams={params}
         options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
       />
