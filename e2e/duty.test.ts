@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './support/app';
+import { DEMO } from './support/devServer';
+import { openDrawerItem, signIn } from './support/rider';
+
+const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+const METRES_PER_DEGREE_OF_LATITUDE = 111_195;
+const north = (from: typeof OSLO, metres: number) => ({
+  latitude: from.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE,
+  longitude: from.longitude,
+});
+
+type Answer = Record<string, any>;
+
+async function postForm(origin: string, path: string, fields: Record<string, string>) {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function sendOrderRequest(origin: string, driverId: string): Promise<Answer> {
+  const response = await fetch(`${origin}/dev/order-requests`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ driver_id: Number(driverId) }),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function demoRiderId(origin: string): Promise<string> {
+  const login = await postForm(origin, '/driver-login', {
+    user_name: DEMO.email,
+    password: DEMO.password,
+  });
+  return String(login.driver_record[0].driver_id);
+}
+
+async function sinkPosition(origin: string, driverId: string) {
+  const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
+  const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
+  return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
+}
+
+async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
+  const app = await startApp();
+  try {
+    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
+    await app.context.setGeolocation(OSLO);
+    await app.page.goto(`${app.origin}/`);
+    await app.page.getByPlaceholder('* Email').waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const mapShows = (page: Page, at: typeof OSLO) =>
+  page
+    .getByText(`${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`, { exact: true })
+    .waitFor();
+
+/** Positions reach the sink asynchronously; give a write that should not happen time to show. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+test('going online publishes each 100 m move to the position sink, going offline stops it', () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const driverId = await demoRiderId(origin);
+    await signIn(page);
+    await page.getByText('Offline', { exact: true }).waitFor();
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await mapShows(page, OSLO);
+    await app.screenshot('duty-home-offline');
+    assert.equal(await sinkPosition(origin, driverId), null);
+
+    await page.getByRole('switch', { name: 'Duty status' }).click();
+    await page.getByText('You are online', { exact: true }).waitFor();
+    await page.getByText('Online', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('switch', { name: 'Duty status' }).isChecked(), true);
+    await app.screenshot('duty-online');
+    await settle(page);
+    assert.equal(await sinkPosition(origin, driverId), null, 'nothing is sent at the switch');
+
+    const moved = north(OSLO, 150);
+    await app.context.setGeolocation(moved);
+    await mapShows(page, moved);
+    await page.waitForFunction(
+      async ([url, id]) => {
+        const answer = await (await fetch(url)).json();
+        return answer.data.some((row: { driver_id: number }) => String(row.driver_id) === id);
+      },
+      [`${origin}/dev/drivers_location`, driverId] as const,
+    );
+    assert.deepEqual(await sinkPosition(origin, driverId), moved);
+
+    await app.context.setGeolocation(north(moved, 50));
+    await settle(page);
+    assert.deepEqual(await sinkPosition(origin, driverId), moved, 'a 50 m move is not reported');
+    await mapShows(page, moved);
+
+    await page.getByRole('switch', { name: 'Duty status' }).click();
+    await page.getByText('You are Offline', { exact: true }).waitFor();
+    await page.getByText('Offline', { exact: true }).waitFor();
+    const away = north(moved, 300);
+    await app.context.setGeolocation(away);
+    await mapShows(page, away);
+    await settle(page);
+    assert.deepEqual(await sinkPosition(origin, driverId), moved, 'offline, nothing is published');
+    await app.screenshot('duty-offline-moved');
+  }));
+
+test('a new order request pushed while Home is shown alerts the rider and dots the Logs badge', () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const driverId = await demoRiderId(origin);
+    // Answer the seeded requests first, so that the badge starts without its dot.
+    const logs = await postForm(origin, '/get-driver-notification', {
+      driver_id: driverId,
+      page_number: '1',
+      limit: '50',
+    });
+    for (const request of logs.notification as Answer[]) {
+      if (request.check !== 0) continue;
+      await postForm(origin, '/driver-order-accept-or-reject', {
+        driver_id: driverId,
+        order_id: String(request.order_number),
+        outlet_id: String(request.outlet_id),
+        request_action: 'reject',
+      });
+    }
+    const registered = page.waitForResponse((response) =>
+      response.url().endsWith('/update-user-device-token'),
+    );
+    await signIn(page);
+    assert.equal((await (await registered).json()).status, 1);
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
+
+    const sent = await sendOrderRequest(origin, driverId);
+    assert.equal(sent.pushed, 1);
+    await page.getByText('New order delivery request', { exact: true }).waitFor();
+    await page.getByTestId('logs-badge-dot').first().waitFor();
+    await app.screenshot('duty-new-order-request');
+    // The snackbar lies over the tab bar; once it is gone the dot shows.
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await app.screenshot('duty-logs-badge-dot');
+  }));
+
+test('the truck opens My Vehicles, where another vehicle is made active', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await signIn(page);
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'My vehicles' }).click();
+    await page.getByText('My Vehicles', { exact: true }).waitFor();
+    await page.getByText('( Active vehicle )', { exact: true }).waitFor();
+    await app.screenshot('vehicles-list');
+
+    const activate = page.getByRole('button', { name: /^Active/ });
+    const before = await activate.count();
+    assert.ok(before >= 2, `inactive vehicles to choose from: ${before}`);
+    await activate.first().click();
+    await page.getByText('Volkswagen', { exact: true }).waitFor();
+    await page.getByText('( Active vehicle )', { exact: true }).waitFor();
+    const activeCards = page.getByTestId('vehicle-card').filter({ hasText: '( Active vehicle )' });
+    assert.equal(await activeCards.count(), 1);
+    assert.match((await activeCards.textContent()) ?? '', /Volkswagen/);
+    assert.equal(await activate.count(), before);
+    await app.screenshot('vehicles-changed');
+
+    await page.getByLabel(/back/i).first().click();
+    // Home shows the vehicle it loaded until it loads again.
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('Volkswagen', { exact: true }).waitFor();
+  }));
+
+test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device', () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const driverId = await demoRiderId(origin);
+    const registered = page.waitForResponse((response) =>
+      response.url().endsWith('/update-user-device-token'),
+    );
+    await signIn(page);
+    await registered;
+
+    await openDrawerItem(page, 'Logout');
+    await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
+    await app.screenshot('logout-question');
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Are you sure to log out?').count(), 0);
+
+    await openDrawerItem(page, 'Logout');
+    await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByPlaceholder('* Email').waitFor();
+    await app.screenshot('logout-done');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('@User:IsLoggedIn')), null);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('@User:UserId')), driverId);
+
+    await page.reload();
+    await page.getByPlaceholder('* Email').waitFor();
+    assert.equal((await sendOrderRequest(origin, driverId)).pushed, 0);
+  }));
