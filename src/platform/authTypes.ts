@@ -4,9 +4,3 @@ export type AuthSession = {
   hasCurrentUser(): Promise<boolean>;
   signInAnonymously(): Promise<void>;
 };
-
-/** What the Auth SDK of one platform gives the app. */
-export type AuthHandle = {
-  currentUserExists(): Promise<boolean>;
-  signInAnonymously(): Promise<void>;
-};

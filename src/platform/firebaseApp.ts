@@ -1,12 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
-import { loadFirebaseApp } from './firebaseModules';
+import { loadFirebaseSdk } from './firebaseModules';
 
 let app: Promise<FirebaseApp> | null = null;
 
 /** The app's one Firebase app, shared by Auth and Firestore so that writes carry the user. */
 export function getFirebaseApp(config: FirebaseWebConfig): Promise<FirebaseApp> {
-  app ??= loadFirebaseApp().then((sdk) => sdk.getApps()[0] ?? sdk.initializeApp(config));
+  app ??= loadFirebaseSdk().then((sdk) => sdk.getApps()[0] ?? sdk.initializeApp(config));
   return app;
 }

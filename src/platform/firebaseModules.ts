@@ -1,3 +1,7 @@
-/** Loads the Firebase SDK on first use, so that it stays out of the app's start-up. */
-export const loadFirebaseApp = () => import('firebase/app');
-export const loadFirestoreLite = () => import('firebase/firestore/lite');
+/**
+ * Loads the Firebase SDK on first use, so that it stays out of the app's start-up. One module
+ * for all of it: code shared by two lazy chunks would land in a chunk loaded at start.
+ */
+export const loadFirebaseSdk = () => import('./firebaseSdk');
+
+export type FirebaseSdk = Awaited<ReturnType<typeof loadFirebaseSdk>>;

@@ -18,8 +18,7 @@ const mockSdk = {
   setDoc: jest.fn(async () => undefined),
 };
 jest.mock('./firebaseModules', () => ({
-  loadFirebaseApp: async () => mockApp,
-  loadFirestoreLite: async () => mockSdk,
+  loadFirebaseSdk: async () => ({ ...mockApp, ...mockSdk }),
 }));
 
 const config = { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
