@@ -80,6 +80,14 @@ async function switchTo(value: boolean, reply: (s: FakeFetch) => void = okStatus
 }
 const okStatus = (s: FakeFetch) => s.json(STATUS_PATH, { status: 1 }, { once: true });
 
+/** A second successful load: a status change fails (no answer given), then Retry loads. */
+async function loadAgainThroughRetry() {
+  fireEvent(dutySwitch(), 'valueChange', true);
+  expect(await screen.findByText('Hang tight')).toBeTruthy();
+  server.json(ACTIVE_PATH, answer(), { once: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+}
+
 describe('Home: vehicle, duty status and badge count', () => {
   it('checks the sign-in first, then loads for the rider and shows the vehicle panel', async () => {
     await renderLoaded();
@@ -302,10 +310,7 @@ describe('Home: position tracking', () => {
 
   it('never runs more than one watch across repeated loads', async () => {
     await renderLoaded();
-    fireEvent(dutySwitch(), 'valueChange', true);
-    expect(await screen.findByText('Hang tight')).toBeTruthy();
-    server.json(ACTIVE_PATH, answer(), { once: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loadAgainThroughRetry();
 
     await waitFor(() => expect(fakeLocation.watches).toHaveLength(2));
     expect(fakeLocation.watches.map((watch) => watch.removed)).toEqual([true, false]);
@@ -418,10 +423,7 @@ describe('Home: push registration and foreground requests', () => {
     await renderLoaded();
     await waitFor(() => expect(registrations()).toEqual([BODY]));
 
-    fireEvent(dutySwitch(), 'valueChange', true);
-    expect(await screen.findByText('Hang tight')).toBeTruthy();
-    server.json(ACTIVE_PATH, answer(), { once: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loadAgainThroughRetry();
 
     await waitFor(() => expect(registrations()).toEqual([BODY, BODY]));
   });
@@ -429,10 +431,7 @@ describe('Home: push registration and foreground requests', () => {
   it('registers a device that subscribes later once for each observer added by then', async () => {
     server.json(REGISTER_PATH, { status: 1 });
     await renderLoaded();
-    fireEvent(dutySwitch(), 'valueChange', true);
-    expect(await screen.findByText('Hang tight')).toBeTruthy();
-    server.json(ACTIVE_PATH, answer(), { once: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loadAgainThroughRetry();
     await waitFor(() => expect(fakePush.observers).toHaveLength(2));
     expect(registrations()).toEqual([]);
 
