@@ -4,18 +4,15 @@ import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import type { AuthSession } from './authTypes';
 import { getFirebaseApp } from './firebaseApp';
 import { loadFirebaseSdk, type FirebaseSdk } from './firebaseModules';
+import { onceUntilFailure } from './onceUntilFailure';
 
 /** Firebase Authentication, loaded on first use so that start-up stays light. */
 export function createFirebaseAuthSession(config: FirebaseWebConfig | null): AuthSession {
-  let opened: Promise<{ auth: Auth; sdk: FirebaseSdk }> | null = null;
-  const open = () => {
-    if (!config) return Promise.reject(new Error('Firebase is not configured for this build'));
-    opened ??= Promise.all([getFirebaseApp(config), loadFirebaseSdk()]).then(([app, sdk]) => ({
-      auth: sdk.createAuth(app),
-      sdk,
-    }));
-    return opened;
-  };
+  const open = onceUntilFailure<{ auth: Auth; sdk: FirebaseSdk }>(async () => {
+    if (!config) throw new Error('Firebase is not configured for this build');
+    const [app, sdk] = await Promise.all([getFirebaseApp(config), loadFirebaseSdk()]);
+    return { auth: sdk.createAuth(app), sdk };
+  });
   return {
     async hasCurrentUser() {
       const { auth } = await open();

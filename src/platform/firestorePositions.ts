@@ -4,20 +4,23 @@ import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { debugLog } from '../log/debugLog';
 import { getFirebaseApp } from './firebaseApp';
 import { loadFirebaseSdk, type FirebaseSdk } from './firebaseModules';
+import { onceUntilFailure } from './onceUntilFailure';
 import type { PositionPublisher } from './positionTypes';
 
 const COLLECTION = 'drivers_location';
 
 /** Cloud Firestore through the Lite SDK, loaded on first use so that start-up stays light. */
 export function createFirestorePublisher(config: FirebaseWebConfig | null): PositionPublisher {
-  let database: Promise<{ db: Firestore; sdk: FirebaseSdk }> | null = null;
+  const database =
+    config &&
+    onceUntilFailure<{ db: Firestore; sdk: FirebaseSdk }>(async () => {
+      const [app, sdk] = await Promise.all([getFirebaseApp(config), loadFirebaseSdk()]);
+      return { db: sdk.getFirestore(app), sdk };
+    });
   const open = () => {
-    if (!config) throw new Error('Firebase is not configured for this build');
-    database ??= Promise.all([getFirebaseApp(config), loadFirebaseSdk()]).then(([app, sdk]) => ({
-      db: sdk.getFirestore(app),
-      sdk,
-    }));
-    return database;
+    // Thrown at once: the caller learns that the write could not be handed over.
+    if (!database) throw new Error('Firebase is not configured for this build');
+    return database();
   };
   return {
     publish(userId, lat, lng) {

@@ -1,8 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakes/fetch';
+import { debugLog } from '../log/debugLog';
 import { createFirestorePublisher } from './firestorePositions';
 import { positions as webPositions } from './positions.web';
+
+jest.mock('../log/debugLog');
 
 const mockDb = { name: 'db' };
 const mockApp = {
@@ -15,11 +18,10 @@ const mockSdk = {
     db,
     path: `${collection}/${id}`,
   })),
-  setDoc: jest.fn(async () => undefined),
+  setDoc: jest.fn(async (_ref: object, _data: object) => undefined),
 };
-jest.mock('./firebaseModules', () => ({
-  loadFirebaseSdk: async () => ({ ...mockApp, ...mockSdk }),
-}));
+const mockLoadSdk = jest.fn(async () => ({ ...mockApp, ...mockSdk }));
+jest.mock('./firebaseModules', () => ({ loadFirebaseSdk: () => mockLoadSdk() }));
 
 const config = { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
 
@@ -40,6 +42,18 @@ describe('Firestore position publisher', () => {
       ],
     ]);
     expect(mockApp.initializeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the next position after the SDK failed to load for one', async () => {
+    mockLoadSdk.mockRejectedValueOnce(new Error('Loading chunk firebaseSdk failed'));
+    const publisher = createFirestorePublisher(config);
+    publisher.publish('42', 1, 2);
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith('Unable to send loc to FirestoreDB', expect.any(Error)),
+    );
+    publisher.publish('42', 3, 4);
+    await waitFor(() => expect(mockSdk.setDoc).toHaveBeenCalledTimes(1));
+    expect(mockSdk.setDoc.mock.calls[0][1]).toEqual({ lat: 3, lng: 4 });
   });
 
   it('refuses to hand over a position when the build has no Firebase settings', () => {
