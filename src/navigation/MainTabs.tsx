@@ -4,9 +4,11 @@ import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 
 import { HomeTab } from '../screens/home/HomeTab';
+import { LogTab } from '../screens/orders/LogTab';
+import { OrdersTab } from '../screens/orders/OrdersTab';
+import { Weeklygraph } from '../screens/orders/Weeklygraph';
 import { AppTheme } from '../ui/AppTheme';
 import { LogsBadge } from './LogsBadge';
-import { TabPlaceholder } from './TabPlaceholder';
 import { TabContext, type DrawerLevelNav } from './TabContext';
 import type { DrawerRouteProps, TabParamList } from './types';
 
@@ -44,17 +46,17 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
         />
         <Tab.Screen
           name="Weeklygraph"
-          component={TabPlaceholder}
+          component={Weeklygraph}
           options={{ title: 'This week', tabBarIcon: glyph('bar-chart') }}
         />
         <Tab.Screen
           name="OrdersTab"
-          component={TabPlaceholder}
+          component={OrdersTab}
           options={{ title: 'Orders', tabBarIcon: glyph('clipboard') }}
         />
         <Tab.Screen
           name="LogTab"
-          component={TabPlaceholder}
+          component={LogTab}
           options={{ title: 'Logs', tabBarIcon: LogsBadge }}
         />
       </Tab.Navigator>

@@ -4,10 +4,10 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
+import { OrderDetail } from '../screens/orders/OrderDetail';
 import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { AppTheme } from '../ui/AppTheme';
 import { MainDrawer } from './MainDrawer';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +33,7 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainDrawer} options={{ headerShown: false }} />
       <Stack.Screen
         name="OrderDetail"
-        component={RoutePlaceholder}
+        component={OrderDetail}
         options={{ title: 'Order Detail' }}
       />
       <Stack.Screen

@@ -1,0 +1,154 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asText } from '../../net/answerRecords';
+import { AppTheme } from '../../ui/AppTheme';
+import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
+import { FormButton } from '../account/FormButton';
+import type { NewOrderModalProps } from './orderRecords';
+import { useNewOrderModal } from './useNewOrderModal';
+
+const ROWS = [
+  ['ORDER NO:', 'ordershowid'],
+  ['TOTAL BILL:', 'total'],
+  ['DELIVERY TIME:', 'order_delivery_time'],
+  ['RESTURANT NAME:', 'resturant_name'],
+  ['RESTURANT ADDRESS:', 'out_address'],
+  ['SHIPPING ADDRESS:', 'shipping'],
+] as const;
+
+// The Android back button leaves the dialog as it is.
+const keepOpen = () => {};
+
+export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModalProps) {
+  const {
+    modalVisible,
+    orderData,
+    isLoading,
+    onCancel,
+    handleOnOrderAccepted,
+    handleOnOrderRejected,
+  } = useNewOrderModal({ userId, navigation, onBack, ref });
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent={false}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={keepOpen}
+    >
+      {orderData && (
+        <SafeAreaView style={styles.page}>
+          <View style={styles.headerCard}>
+            <Text style={styles.title} accessibilityRole="header">
+              New Order request!
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onCancel}
+              style={styles.close}
+            >
+              <Feather name="x" size={24} color={AppTheme.defIconColor} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {ROWS.map(([label, field]) => (
+              <View key={field} style={styles.row}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{asText(orderData[field])}</Text>
+              </View>
+            ))}
+            {isLoading && (
+              <ActivityIndicator
+                style={styles.spinner}
+                size="large"
+                color={AppTheme.primaryColor}
+                accessibilityLabel="Loading"
+              />
+            )}
+          </ScrollView>
+          {!isLoading && (
+            <View style={styles.buttons}>
+              <FormButton label="Accept" onPress={() => handleOnOrderAccepted(orderData)} />
+              {orderData.notification_message === 'broadcast' && (
+                <FormButton label="Cancel" onPress={() => handleOnOrderRejected(orderData)} />
+              )}
+            </View>
+          )}
+          {/* The dialog covers the app's own snackbars, and a refused answer must be seen. */}
+          <SnackbarHost />
+        </SafeAreaView>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  headerCard: {
+    margin: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 48,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderBottomRightRadius: 40,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: {
+    textAlign: 'center',
+    fontFamily: AppTheme.textFont,
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppTheme.primaryColor,
+  },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 40,
+    height: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
+  label: {
+    fontFamily: AppTheme.textFont,
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppTheme.secondaryColor,
+  },
+  value: {
+    flex: 1,
+    marginLeft: 12,
+    textAlign: 'right',
+    fontFamily: AppTheme.textFont,
+    fontSize: 15,
+    color: AppTheme.secondaryColor,
+  },
+  spinner: { marginTop: 24 },
+  buttons: { paddingHorizontal: 20, paddingBottom: 24 },
+});

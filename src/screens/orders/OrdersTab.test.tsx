@@ -1,0 +1,584 @@
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { renderTabs } from '../../../test/renderTabs';
+import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import type { OrderDetailParams } from '../../navigation/types';
+import { NewMessageBus } from '../../push/NewMessageBus';
+import { AppTheme } from '../../ui/AppTheme';
+import { OrdersTab } from './OrdersTab';
+import { deliveryTimeText } from './orderStatus';
+
+jest.mock('../../log/debugLog');
+// Counted per order, to see which rows are drawn again.
+jest.mock('./orderStatus', () => {
+  const actual = jest.requireActual('./orderStatus');
+  return { ...actual, deliveryTimeText: jest.fn(actual.deliveryTimeText) };
+});
+
+const ORDERS = '/get-drivers-orders';
+const GREY = AppTheme.defIconColor;
+const MESSAGE = { title: 'New order', body: 'A new order request', data: {} };
+
+function order(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    order_id: String(id),
+    ordershowid: `K-${id}`,
+    outlet_id: '3',
+    order_status: 'Accepted',
+    type: 'Delivery',
+    expected_delivery_time: '0',
+    order_delivery_time: '12:30 PM',
+    pickup_address: `Outlet ${id}`,
+    address: `Home ${id}`,
+    ...fields,
+  };
+}
+
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+const page = (orderIds: number[], totalPages: unknown = 1) => ({
+  status: 1,
+  order_list: orderIds.map((id) => order(id)),
+  total_pages: totalPages,
+});
+
+let server: FakeFetch;
+
+beforeEach(() => {
+  server = installFakeFetch();
+  clearSnackbars();
+  NewMessageBus.onNewMessage = () => {};
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderLoaded(first: object = page(ids(1, 10), 3)) {
+  server.json(ORDERS, first, { once: true });
+  const utils = await renderTabs('OrdersTab', OrdersTab);
+  expect(await screen.findByTestId('orders-list')).toBeTruthy();
+  return utils;
+}
+
+/** Lets a held or late answer travel through the request helper. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+const list = () => screen.getByTestId('orders-list');
+/** The orders the list holds, drawn or not yet drawn, by id. */
+const listed = () => (list().props.data as { order_id: string }[]).map((o) => Number(o.order_id));
+const pagesAsked = () =>
+  server.to(ORDERS).map((request) => request.fields.find(([name]) => name === 'page_number')?.[1]);
+
+const endReached = () =>
+  act(() => {
+    fireEvent(list(), 'endReached');
+  });
+const pullDown = () =>
+  act(() => {
+    fireEvent(list(), 'refresh');
+  });
+const busMessage = () =>
+  act(() => {
+    NewMessageBus.addNewMessasge(MESSAGE);
+  });
+
+/** Every text of a card from the top, as written, blanks included. */
+const cardTexts = (card: ReactTestInstance) =>
+  card
+    .findAllByType(Text)
+    .filter((node) => typeof node.props.children === 'string')
+    .filter((node) => !node.props.testID)
+    .map((node) => node.props.children as string);
+
+const rowOf = (id: number) => screen.getByRole('button', { name: new RegExp(`^Order K-${id},`) });
+
+describe('OrdersTab: the first page', () => {
+  it("shows the loading view under the header, then the rider's orders in the server's order", async () => {
+    const release = server.hold(ORDERS);
+    await renderTabs('OrdersTab', OrdersTab);
+
+    await waitFor(() => expect(server.to(ORDERS)).toHaveLength(1));
+    expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(server.to(ORDERS)[0].fields).toEqual([
+      ['driver_id', '42'],
+      ['page_number', '1'],
+      ['limit', '10'],
+    ]);
+
+    release(page([3, 1, 2]));
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getAllByText(/Order id -/).map((node) => node.props.children)).toEqual([
+      ' Order id - K-3',
+      ' Order id - K-1',
+      ' Order id - K-2',
+    ]);
+  });
+
+  it("opens the drawer from the header's menu button", async () => {
+    const { nav } = await renderLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(nav.openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an order as a card with its labels and values as written', async () => {
+    await renderLoaded({
+      status: 1,
+      order_list: [
+        order(7, { order_status: 'Picked Up', type: 'Takeaway', expected_delivery_time: 20 }),
+      ],
+    });
+
+    const card = rowOf(7);
+    expect(cardTexts(card)).toEqual([
+      ' Order id - K-7',
+      ' Picked Up',
+      ' Takeaway',
+      'Delivery Time        ',
+      ' - ',
+      '20 Mins',
+      'Resturant Address - ',
+      'Outlet 7',
+      'Shipping Address ',
+      ' - ',
+      'Home 7',
+    ]);
+    expect(within(card).getByText(' Order id - K-7')).toHaveStyle({
+      fontWeight: '700',
+      color: AppTheme.secondaryColor,
+    });
+    expect(within(card).getByText('Delivery Time        ')).toHaveStyle({
+      color: AppTheme.secondaryColor,
+    });
+  });
+
+  it.each([
+    ['Cancelled', 'x', 'red'],
+    ['Delivered', 'thumbs-up', 'green'],
+    ['Arrived', 'target', GREY],
+    ['delivered', 'shopping-bag', GREY],
+  ])('a %j order shows %j, its status and its type in %s', async (status, glyph, colour) => {
+    await renderLoaded({ status: 1, order_list: [order(1, { order_status: status })] });
+
+    const icon = within(rowOf(1)).UNSAFE_getByType(Feather);
+    expect(icon.props).toMatchObject({ name: glyph, color: colour });
+    expect(screen.getByText(` ${status}`)).toHaveStyle({ color: colour });
+    expect(screen.getByText(' Delivery')).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    ['Delivered', true],
+    ['Cancelled', true],
+    ['Arrived', false],
+    ['delivered', false],
+  ])('tapping a %j order opens its detail with isOnlyView %s', async (status, onlyView) => {
+    const { nav } = await renderLoaded({
+      status: 1,
+      order_list: [
+        order(51, { order_id: 51, outlet_id: 3, ordershowid: 1051, order_status: status }),
+      ],
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: `Order 1051, ${status}` }));
+
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith('OrderDetail', {
+      orderId: '51',
+      orderShowId: '1051',
+      outletId: '3',
+      onGoBack: expect.any(Function),
+      isOnlyView: onlyView,
+    });
+  });
+
+  it('reloads from page 1 when the detail reports a status change through onGoBack', async () => {
+    const { nav } = await renderLoaded(page(ids(1, 10), 3));
+    server.json(ORDERS, page(ids(11, 20), 3), { once: true });
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    fireEvent.press(rowOf(2));
+    const [, params] = nav.navigate.mock.calls[0] as [string, OrderDetailParams];
+
+    server.json(ORDERS, page([2, 1], 3), { once: true });
+    act(() => params.onGoBack());
+
+    await waitFor(() => expect(listed()).toEqual([2, 1]));
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+  });
+});
+
+describe('OrdersTab: reloading', () => {
+  it('reloads page 1 on every visit of the tab, and asks for nothing while away', async () => {
+    const { showTab } = await renderLoaded(page([1, 2]));
+
+    await showTab('HomeTab');
+    expect(screen.getByText('tab:HomeTab')).toBeTruthy();
+    expect(pagesAsked()).toEqual(['1']);
+    server.json(ORDERS, page([5]), { once: true });
+    await showTab('OrdersTab');
+
+    await waitFor(() => expect(listed()).toEqual([5]));
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it('pulling the list down reloads page 1, with the indicator on until the answer', async () => {
+    await renderLoaded(page([1, 2]));
+    expect(list().props.refreshing).toBe(false);
+    const release = server.hold(ORDERS);
+
+    await pullDown();
+    expect(list().props.refreshing).toBe(true);
+    release(page([4]));
+
+    await waitFor(() => expect(listed()).toEqual([4]));
+    expect(list().props.refreshing).toBe(false);
+  });
+
+  it('takes the bus slot when first shown and reloads on each message', async () => {
+    await renderLoaded(page([1]));
+    server.json(ORDERS, page([8]), { once: true });
+
+    await busMessage();
+
+    await waitFor(() => expect(listed()).toEqual([8]));
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it('does not take the bus slot back on later visits', async () => {
+    const { showTab } = await renderLoaded(page([1]));
+    const other = jest.fn();
+    NewMessageBus.onNewMessage = other;
+    await showTab('LogTab');
+    server.json(ORDERS, page([1]), { once: true });
+    await showTab('OrdersTab');
+    await settle();
+
+    await busMessage();
+    await settle();
+
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['an empty order_list', { status: 1, order_list: [], total_pages: 0 }],
+    ['no order_list', { status: 1 }],
+    ['a null order_list', { status: 1, order_list: null }],
+  ])('with %s shows "No orders yet", which has no pull-to-refresh', async (_case, answer) => {
+    server.json(ORDERS, answer, { once: true });
+    await renderTabs('OrdersTab', OrdersTab);
+
+    expect(await screen.findByText('No orders yet')).toBeTruthy();
+    expect(screen.queryByTestId('orders-list')).toBeNull();
+    expect(shownSnackbars()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the next visit',
+      async ({ showTab }: Awaited<ReturnType<typeof renderTabs>>) => {
+        await showTab('HomeTab');
+        await showTab('OrdersTab');
+      },
+    ],
+    ['a bus message', () => busMessage()],
+  ])('without orders, %s reloads and shows the orders that came', async (_case, reload) => {
+    server.json(ORDERS, { status: 1, order_list: [] }, { once: true });
+    const utils = await renderTabs('OrdersTab', OrdersTab);
+    expect(await screen.findByText('No orders yet')).toBeTruthy();
+    server.json(ORDERS, page([6]), { once: true });
+
+    await reload(utils);
+
+    expect(await screen.findByText(' Order id - K-6')).toBeTruthy();
+    expect(screen.queryByText('No orders yet')).toBeNull();
+  });
+});
+
+describe('OrdersTab: further pages', () => {
+  it('asks for the next page while pages remain and appends each, keeping the first page count', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+
+    server.json(ORDERS, page(ids(11, 20), 9), { once: true });
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    server.json(ORDERS, page(ids(21, 25), 9), { once: true });
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 25)));
+    await endReached();
+    await settle();
+
+    expect(server.to(ORDERS).map((request) => request.fields)).toEqual(
+      ['1', '2', '3'].map((number) => [
+        ['driver_id', '42'],
+        ['page_number', number],
+        ['limit', '10'],
+      ]),
+    );
+  });
+
+  it.each([
+    [1, ['1']],
+    [0, ['1']],
+    [undefined, ['1']],
+    [null, ['1']],
+    ['1', ['1']],
+    ['many', ['1']],
+    ['2', ['1', '2']],
+  ])('with total_pages %j the end of the list asks for pages %j', async (totalPages, asked) => {
+    await renderLoaded(page(ids(1, 10), totalPages));
+    server.json(ORDERS, page(ids(11, 20), totalPages), { once: true });
+
+    await endReached();
+    await settle();
+    await endReached();
+    await settle();
+
+    expect(pagesAsked()).toEqual(asked);
+  });
+
+  it('after pages 1 to 3, a reload shows page 1 alone and the next end asks for page 2', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+    for (const from of [11, 21]) {
+      server.json(ORDERS, page(ids(from, from + 9), 3), { once: true });
+      await endReached();
+      await waitFor(() => expect(listed()).toHaveLength(from + 9));
+    }
+
+    server.json(ORDERS, page(ids(1, 10), 3), { once: true });
+    await pullDown();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
+    server.json(ORDERS, page(ids(11, 20), 3), { once: true });
+    await endReached();
+
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+  });
+
+  it('asks once for a page that is on its way, however often the end is reached', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+    const release = server.hold(ORDERS);
+
+    await endReached();
+    expect(list().props.refreshing).toBe(true);
+    await endReached();
+    await endReached();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    release(page(ids(11, 20), 3));
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    expect(list().props.refreshing).toBe(false);
+    server.json(ORDERS, page(ids(21, 30), 3), { once: true });
+    await endReached();
+
+    await waitFor(() => expect(listed()).toEqual(ids(1, 30)));
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['more than half', 0.6, ['1']],
+    ['less than half', 0.4, ['1', '2']],
+  ])(
+    'scrolling to %s of the visible height before the end asks for: %j',
+    async (_case, share, asked) => {
+      await renderLoaded(page(ids(1, 10), 2));
+      server.json(ORDERS, page(ids(11, 20), 2), { once: true });
+      const [width, visible, content] = [390, 800, 3000];
+      const offset = content - visible - share * visible;
+
+      act(() => {
+        fireEvent(list(), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: visible } },
+        });
+        fireEvent(list(), 'contentSizeChange', width, content);
+      });
+      act(() => {
+        fireEvent.scroll(list(), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width, height: content },
+            layoutMeasurement: { width, height: visible },
+            zoomScale: 1,
+          },
+        });
+      });
+      await settle();
+
+      expect(pagesAsked()).toEqual(asked);
+    },
+  );
+});
+
+describe('OrdersTab: failures', () => {
+  it.each([
+    [
+      'a dropped connection',
+      (s: FakeFetch) => s.networkError(ORDERS, 'Network down', { once: true }),
+    ],
+    ['an unreadable answer', (s: FakeFetch) => s.text(ORDERS, '<html>oops</html>', { once: true })],
+    [
+      'an order_list that is no list',
+      (s: FakeFetch) => s.json(ORDERS, { status: 1, order_list: 'none' }, { once: true }),
+    ],
+    [
+      'an order_list holding no records',
+      (s: FakeFetch) => s.json(ORDERS, { status: 1, order_list: [null] }, { once: true }),
+    ],
+  ])(
+    '%s on a reload shows Hang tight under the header until Retry brings an answer',
+    async (_case, fail) => {
+      await renderLoaded(page([1]));
+      fail(server);
+      await pullDown();
+
+      expect(await screen.findByText('Hang tight')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
+      expect(shownSnackbars()).toHaveLength(1);
+      const release = server.hold(ORDERS);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+
+      expect(screen.getByText('Hang tight')).toBeTruthy();
+      expect(pagesAsked()).toEqual(['1', '1', '1']);
+      release(page([2]));
+      await waitFor(() => expect(listed()).toEqual([2]));
+      expect(screen.queryByText('Hang tight')).toBeNull();
+    },
+  );
+
+  it('a dropped connection on a further page replaces the list by Hang tight; Retry reloads page 1', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+    server.networkError(ORDERS, 'Network down', { once: true });
+
+    await endReached();
+
+    expect(await screen.findByText('Hang tight')).toBeTruthy();
+    expect(screen.queryByTestId('orders-list')).toBeNull();
+    server.json(ORDERS, page(ids(1, 10), 3), { once: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+  });
+
+  it('a refusal on a reload keeps the rows and the pages held, and hides the indicator', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+    server.json(ORDERS, page(ids(11, 20), 3), { once: true });
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    server.json(ORDERS, { status: 0, message: 'Try later' }, { once: true });
+
+    await pullDown();
+
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    expect(listed()).toEqual(ids(1, 20));
+    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: AppTheme.secondaryColor }]);
+    server.json(ORDERS, page(ids(21, 30), 3), { once: true });
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 30)));
+    expect(pagesAsked()).toEqual(['1', '2', '1', '3']);
+  });
+
+  it('a refusal of the first load shows "No orders yet"', async () => {
+    server.json(ORDERS, { status: 0, message: 'Unknown rider' }, { once: true });
+    await renderTabs('OrdersTab', OrdersTab);
+
+    expect(await screen.findByText('No orders yet')).toBeTruthy();
+    expect(screen.queryByText('Hang tight')).toBeNull();
+  });
+
+  it('a refusal of a further page keeps the rows and asks for that page again', async () => {
+    await renderLoaded(page(ids(1, 10), 3));
+    server.json(ORDERS, { status: 0, message: 'Try later' }, { once: true });
+
+    await endReached();
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    expect(listed()).toEqual(ids(1, 10));
+    server.json(ORDERS, page(ids(11, 20), 3), { once: true });
+    await endReached();
+
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('OrdersTab: answers in any order', () => {
+  it('the last first-page answer to arrive decides the rows', async () => {
+    await renderLoaded(page([1]));
+    const first = server.hold(ORDERS);
+    await pullDown();
+    const second = server.hold(ORDERS);
+    await busMessage();
+
+    second(page([6]));
+    await waitFor(() => expect(listed()).toEqual([6]));
+    first(page([5]));
+    await waitFor(() => expect(listed()).toEqual([5]));
+  });
+
+  it('a further page is appended to the rows shown when it arrives', async () => {
+    await renderLoaded(page(ids(1, 10), 2));
+    const further = server.hold(ORDERS);
+    await endReached();
+    server.json(ORDERS, page([31, 32], 2), { once: true });
+    await pullDown();
+    await waitFor(() => expect(listed()).toEqual([31, 32]));
+
+    further(page(ids(11, 20), 2));
+
+    await waitFor(() => expect(listed()).toEqual([31, 32, ...ids(11, 20)]));
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+  });
+
+  it('answers that arrive after the screen has gone change nothing and throw nothing', async () => {
+    const { unmount } = await renderLoaded(page(ids(1, 10), 3));
+    const further = server.hold(ORDERS);
+    await endReached();
+    const reload = server.hold(ORDERS);
+    await pullDown();
+    unmount();
+
+    further({ status: 1, order_list: 'not a list' });
+    reload(page([1]));
+    await settle();
+
+    // A fault while an answer is applied would show up as the request helper's snackbar.
+    expect(shownSnackbars()).toEqual([]);
+  });
+});
+
+describe('OrdersTab: drawing appended pages', () => {
+  it('does not draw the rows already shown again when a page is appended', async () => {
+    await renderLoaded(page(ids(1, 10), 2));
+    const drawn = () =>
+      (deliveryTimeText as jest.Mock).mock.calls.map(([record]) => Number(record.order_id));
+    expect(drawn()).toEqual(ids(1, 10));
+    (deliveryTimeText as jest.Mock).mockClear();
+    server.json(ORDERS, page(ids(11, 20), 2), { once: true });
+
+    await endReached();
+    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    await settle();
+
+    expect(drawn().filter((id) => id <= 10)).toEqual([]);
+  });
+
+  it('draws every row when an order id comes again on a later page', async () => {
+    const error = jest.spyOn(console, 'error');
+    await renderLoaded(page([1, 2], 2));
+    server.json(ORDERS, page([2, 3], 2), { once: true });
+
+    await endReached();
+
+    await waitFor(() => expect(screen.getAllByTestId('order-row')).toHaveLength(4));
+    expect(screen.getAllByText(/Order id -/).map((node) => node.props.children)).toEqual([
+      ' Order id - K-1',
+      ' Order id - K-2',
+      ' Order id - K-2',
+      ' Order id - K-3',
+    ]);
+    const keyWarnings = error.mock.calls.filter(([text]) => String(text).includes('same key'));
+    expect(keyWarnings).toEqual([]);
+  });
+});

@@ -1,0 +1,367 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
+import { Circle, Path, Stop } from 'react-native-svg';
+
+import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { renderWithApp } from '../../../test/renderScreen';
+import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { debugLog } from '../../log/debugLog';
+import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
+import { AppTheme } from '../../ui/AppTheme';
+import type { ChartPoint } from './chartPoints';
+import { WeeklyChart } from './WeeklyChart';
+import { Weeklygraph } from './Weeklygraph';
+
+jest.mock('../../log/debugLog');
+// The chart library is tried on its own below; the screen gets a stand-in that shows its points.
+jest.mock('./loadWeeklyChart', () => {
+  const { createElement } = require('react');
+  const { Text: ChartText } = require('react-native');
+  const WeeklyChart = ({ points }: { points: ChartPoint[] }) =>
+    createElement(ChartText, { testID: 'chart-points' }, JSON.stringify(points));
+  return { loadWeeklyChart: async () => ({ WeeklyChart }) };
+});
+
+const WEEKLY = '/load-rider-statistics';
+const USER = { userId: '42' };
+const WEEK = [
+  { day: 3, value: 12.75 },
+  { day: 1, value: '-3.9' },
+  { day: 2, value: 'abc' },
+  { day: 4, value: ' 7abc' },
+];
+const WEEK_POINTS = [
+  { x: 3, y: 12 },
+  { x: 1, y: -3 },
+  { x: 4, y: 7 },
+];
+
+let server: FakeFetch;
+
+beforeEach(() => {
+  server = installFakeFetch();
+  clearSnackbars();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fakeNav = (): DrawerLevelNav => ({ openDrawer: jest.fn(), navigate: jest.fn() });
+
+function renderReport() {
+  const nav = fakeNav();
+  const utils = renderWithApp(
+    <TabContext.Provider value={{ nav, user: USER }}>
+      <Weeklygraph />
+    </TabContext.Provider>,
+  );
+  return { ...utils, nav };
+}
+
+const chartPoints = async () =>
+  JSON.parse((await screen.findByTestId('chart-points')).props.children) as ChartPoint[];
+
+/** Lets a held or late answer travel through the request helper. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+describe('Weeklygraph', () => {
+  it("asks for the rider's week by user_id and shows the total and the points as sent", async () => {
+    const answer = { status: 1, earning: 1234.5, report_record: WEEK };
+    server.json(WEEKLY, answer);
+    renderReport();
+
+    expect(await chartPoints()).toEqual(WEEK_POINTS);
+    expect(server.to(WEEKLY).map((request) => request.fields)).toEqual([[['user_id', '42']]]);
+    expect(screen.getByRole('header', { name: 'Weekly report' })).toBeTruthy();
+    expect(screen.getByText('Total : 1234.5 NOK')).toHaveStyle({
+      color: AppTheme.primaryColor,
+      fontWeight: '700',
+    });
+    expect(screen.getByText('1234.5')).toHaveStyle({ color: AppTheme.secondaryColor });
+    expect(debugLog).toHaveBeenCalledWith(JSON.stringify(answer));
+    expect(shownSnackbars()).toEqual([]);
+  });
+
+  it('draws " NOK" in the brand colour at half the size of the line', async () => {
+    server.json(WEEKLY, { status: 1, earning: 80, report_record: [] });
+    renderReport();
+
+    const currency = await screen.findByText(' NOK');
+    const line = screen.getByText('Total : 80 NOK');
+    expect(currency).toHaveStyle({
+      color: AppTheme.primaryColor,
+      fontSize: StyleSheet.flatten(line.props.style).fontSize / 2,
+    });
+  });
+
+  it.each([
+    ['a number with decimals', 1234.567, 'Total : 1234.567 NOK'],
+    ['a text with separators', '1,234.50', 'Total : 1,234.50 NOK'],
+    ['a text with blanks', ' 12 ', 'Total :  12  NOK'],
+    ['zero', 0, 'Total : 0 NOK'],
+    ['null', null, 'Total :  NOK'],
+    ['nothing', undefined, 'Total :  NOK'],
+  ])('shows an earning of %s exactly as sent', async (_case, earning, line) => {
+    server.json(WEEKLY, { status: 1, earning, report_record: WEEK });
+    renderReport();
+
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('shows the total and an empty chart for an empty week', async () => {
+    server.json(WEEKLY, { status: 1, earning: '0.00', report_record: [] });
+    renderReport();
+
+    expect(await chartPoints()).toEqual([]);
+    expect(screen.getByText('Total : 0.00 NOK')).toBeTruthy();
+  });
+
+  it('shows the loading view under the header until the answer arrives', async () => {
+    const release = server.hold(WEEKLY);
+    renderReport();
+
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Weekly report' })).toBeTruthy();
+    expect(screen.queryByText(/^Total : /)).toBeNull();
+    release({ status: 1, earning: 5, report_record: WEEK });
+
+    expect(await chartPoints()).toEqual(WEEK_POINTS);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it("opens the drawer through the tab's handle", async () => {
+    server.json(WEEKLY, { status: 1, earning: 5, report_record: WEEK });
+    const { nav } = renderReport();
+    await chartPoints();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+    expect(nav.openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads when first shown and never again on coming back to the tab', async () => {
+    server.json(WEEKLY, { status: 1, earning: 5, report_record: WEEK }, { once: true });
+    server.json(WEEKLY, { status: 1, earning: 99, report_record: [] });
+    const Tab = createBottomTabNavigator();
+    const OrdersProbe = () => <Text>route:OrdersTab</Text>;
+    renderWithApp(
+      <TabContext.Provider value={{ nav: fakeNav(), user: USER }}>
+        <Tab.Navigator initialRouteName="OrdersTab" screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Weeklygraph" component={Weeklygraph} options={{ title: 'This week' }} />
+          <Tab.Screen name="OrdersTab" component={OrdersProbe} options={{ title: 'Orders' }} />
+        </Tab.Navigator>
+      </TabContext.Provider>,
+    );
+    const openTab = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+    await settle();
+    expect(server.to(WEEKLY)).toHaveLength(0);
+
+    openTab('This week');
+    expect(await chartPoints()).toEqual(WEEK_POINTS);
+    openTab('Orders');
+    openTab('This week');
+    openTab('Orders');
+    openTab('This week');
+    await settle();
+
+    expect(server.to(WEEKLY)).toHaveLength(1);
+    expect(screen.getByText('Total : 5 NOK')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refused load',
+      (s: FakeFetch) => s.json(WEEKLY, { status: 0, message: 'No statistics' }, { once: true }),
+      'No statistics',
+      'No statistics',
+    ],
+    [
+      'a refused load without a message',
+      (s: FakeFetch) => s.json(WEEKLY, { status: '0' }, { once: true }),
+      'Something went wrong, please try again.',
+      '{"status":"0"}',
+    ],
+    [
+      'a dropped connection',
+      (s: FakeFetch) => s.networkError(WEEKLY, 'Network request failed', { once: true }),
+      'Network request failed',
+      'Catcherror',
+    ],
+    [
+      'an HTML error page',
+      (s: FakeFetch) => s.text(WEEKLY, '<html>Bad gateway</html>', { status: 502, once: true }),
+      expect.stringContaining('JSON'),
+      'Catcherror',
+    ],
+    [
+      'an answer without report_record',
+      (s: FakeFetch) => s.json(WEEKLY, { status: 1, earning: 7 }, { once: true }),
+      'The weekly report holds no list of days',
+      'Catcherror',
+    ],
+    [
+      'a report_record that is a record',
+      (s: FakeFetch) =>
+        s.json(WEEKLY, { status: 1, earning: 7, report_record: WEEK[0] }, { once: true }),
+      'The weekly report holds no list of days',
+      'Catcherror',
+    ],
+  ])(
+    'after %s: the snackbar, then the alert, then Hang tight; Retry shows the report',
+    async (_case, fail, snackbar, message) => {
+      fail(server);
+      server.json(WEEKLY, { status: 1, earning: 5, report_record: WEEK });
+      const seenAtAlert: { snackbars: number; hangTight: boolean }[] = [];
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {
+        seenAtAlert.push({
+          snackbars: shownSnackbars().length,
+          hangTight: screen.queryByText('Hang tight') !== null,
+        });
+      });
+      renderReport();
+
+      expect(await screen.findByText('Hang tight')).toBeTruthy();
+      expect(shownSnackbars()).toEqual([{ text: snackbar, colour: AppTheme.secondaryColor }]);
+      expect(alert.mock.calls).toEqual([['', message, undefined]]);
+      expect(seenAtAlert).toEqual([{ snackbars: 1, hangTight: false }]);
+      expect(screen.queryByText(/^Total : /)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      expect(await chartPoints()).toEqual(WEEK_POINTS);
+      expect(screen.getByText('Total : 5 NOK')).toBeTruthy();
+      expect(server.to(WEEKLY).map((request) => request.fields)).toEqual([
+        [['user_id', '42']],
+        [['user_id', '42']],
+      ]);
+      expect(alert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('does nothing with an answer that arrives after the screen has gone', async () => {
+    const release = server.hold(WEEKLY);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { unmount } = renderReport();
+    await waitFor(() => expect(server.to(WEEKLY)).toHaveLength(1));
+    unmount();
+
+    // Drawn on a live screen, this answer without report_record would fail loudly.
+    const answer = { status: 1, earning: 5 };
+    release(answer);
+    await settle();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(debugLog).not.toHaveBeenCalledWith(JSON.stringify(answer));
+    expect(shownSnackbars()).toEqual([]);
+    expect(server.to(WEEKLY)).toHaveLength(1);
+  });
+});
+
+describe('WeeklyChart with the chart library', () => {
+  // The library starts its drawing animations on timers; they must not outlive the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  function renderChart(points: ChartPoint[]) {
+    const utils = render(<WeeklyChart points={points} />);
+    fireEvent(screen.getByTestId('weekly-plot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 150 } },
+    });
+    return utils;
+  }
+
+  it('draws the filled curve without a line, labelled by day, with its legend', () => {
+    renderChart(WEEK_POINTS);
+
+    expect(['3', '1', '4'].map((day) => screen.getAllByText(day).length)).toEqual([1, 1, 1]);
+    expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
+      width: 14,
+      height: 14,
+      backgroundColor: AppTheme.primaryColor,
+    });
+    const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props);
+    expect(stops).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ offset: '0', stopColor: 'rgb(255,130,0)', stopOpacity: '0.4' }),
+        expect.objectContaining({ offset: '1', stopColor: 'rgb(255,130,0)', stopOpacity: '1' }),
+      ]),
+    );
+    const curves = screen
+      .UNSAFE_getAllByType(Path)
+      .filter((path) => path.props.stroke === AppTheme.primaryColor);
+    expect(curves.map((path) => path.props.strokeWidth)).toEqual([0]);
+  });
+
+  it('shows the y axis below zero for a negative day', () => {
+    renderChart([
+      { x: 1, y: 30 },
+      { x: 2, y: -12 },
+    ]);
+
+    expect(screen.getByText('-20')).toBeTruthy();
+    expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  it('draws an empty week as bare axes from 0 to 1', () => {
+    renderChart([]);
+
+    expect(['0', '1'].map((label) => screen.getAllByText(label).length)).toEqual([1, 1]);
+    expect(screen.getByText('Weekly earnings')).toBeTruthy();
+  });
+
+  // 320 wide, with y labels up to "15" and down to "-5": the days stand 134 apart from x 14.
+  const tap = (locationX: number, movedBy = 0) => {
+    const layer = screen.getByRole('button', { name: 'Weekly earnings chart' });
+    fireEvent(layer, 'pressIn', { nativeEvent: { pageX: 100, locationX } });
+    // As in the browser, the press itself says only where the finger came up on the page.
+    fireEvent.press(layer, { nativeEvent: { pageX: 100 + movedBy } });
+  };
+  const marked = () =>
+    screen
+      .UNSAFE_getAllByType(Circle)
+      .filter((circle) => circle.props.fill === AppTheme.secondaryColor)
+      .map((circle) => circle.props.cx);
+
+  it.each([
+    ['the first day', 0, 0],
+    ['a spot just short of halfway to the second', 80, 0],
+    ['a spot just past halfway', 82, 1],
+    ['the last day', 290, 2],
+    ['a spot beyond the last day', 500, 2],
+  ])('a tap on %s marks the nearest point and logs only it', (_case, locationX, index) => {
+    renderChart(WEEK_POINTS);
+    expect(marked()).toEqual([]);
+
+    tap(locationX);
+
+    expect(marked()).toEqual([14 + 134 * index]);
+    expect(debugLog).toHaveBeenCalledWith(
+      'Weekly chart: point selected',
+      JSON.stringify(WEEK_POINTS[index]),
+    );
+  });
+
+  it('marks nothing for a drag, and keeps the last tapped point', () => {
+    renderChart(WEEK_POINTS);
+    tap(150);
+
+    tap(290, 30);
+
+    expect(marked()).toEqual([148]);
+    expect(debugLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks nothing when a week without days is tapped', () => {
+    renderChart([]);
+
+    tap(100);
+
+    expect(screen.UNSAFE_queryAllByType(Circle)).toEqual([]);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import type Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+
+import { asText } from '../../net/answerRecords';
+import { AppTheme } from '../../ui/AppTheme';
+import type { OrderSummary } from './orderRecords';
+
+export type Glyph = ComponentProps<typeof Feather>['name'];
+
+/** The glyph of a status and the colour of its glyph, status line and type line. */
+export type StatusLook = { glyph: Glyph; colour: string };
+
+const UNKNOWN_STATUS: StatusLook = { glyph: 'shopping-bag', colour: AppTheme.defIconColor };
+
+// A Map, so that a status such as "constructor" cannot reach an object's own members.
+const LOOKS = new Map<string, StatusLook>([
+  ['Order Placed', { glyph: 'shopping-bag', colour: AppTheme.defIconColor }],
+  ['Accepted', { glyph: 'check', colour: AppTheme.defIconColor }],
+  ['Ready to deliver', { glyph: 'send', colour: AppTheme.defIconColor }],
+  ['Picked Up', { glyph: 'truck', colour: AppTheme.defIconColor }],
+  ['Arrived', { glyph: 'target', colour: AppTheme.defIconColor }],
+  ['Delivered', { glyph: 'thumbs-up', colour: 'green' }],
+  ['Cancelled', { glyph: 'x', colour: 'red' }],
+]);
+
+/** Status texts are compared exactly, case and blanks included. */
+export function statusLook(status: string): StatusLook {
+  return LOOKS.get(status) ?? UNKNOWN_STATUS;
+}
+
+/** A finished order opens its detail without the status steps. */
+export function isOnlyView(status: string): boolean {
+  return status === 'Delivered' || status === 'Cancelled';
+}
+
+/** The expected minutes when the server gives some, else its own wording of the time. */
+export function deliveryTimeText(order: OrderSummary): string {
+  const expected = order.expected_delivery_time;
+  const hasExpected =
+    expected !== undefined &&
+    expected !== null &&
+    expected !== '' &&
+    expected !== '0' &&
+    expected !== 0;
+  return hasExpected ? `${asText(expected)} Mins` : asText(order.order_delivery_time);
+}

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import { debugLog } from '../../log/debugLog';
+import { asText, firstRecord } from '../../net/answerRecords';
+import type { FormFields } from '../../net/formEncoding';
+import { RequestHelper } from '../../net/RequestHelper';
+import { externalApps } from '../../platform/externalApps';
+import { showAlert } from '../../ui/alert/showAlert';
+import type { LoadState } from '../../ui/LoadState';
+import { itemsOf, type OrderInfo, type OrderItem } from './orderInfo';
+import {
+  CANCEL_STEP,
+  getOrderStatusNo,
+  isFinalStep,
+  stepAt,
+  type OrderStatusNo,
+  type OrderStep,
+  type RiderStatus,
+} from './orderSteps';
+
+const requestHelper = new RequestHelper();
+
+export type OrderDetailOptions = {
+  orderId: string;
+  outletId: string;
+  isOnlyView: boolean;
+  onGoBack: () => void;
+};
+
+/** A coordinate text as its leading decimal number, as the server's texts may trail. */
+function coordinateOf(value: unknown): number {
+  return parseFloat(asText(value));
+}
+
+/** One order with its steps: the load, the status changes, the cancel reason and the hand-offs. */
+export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: OrderDetailOptions) {
+  // Loading from the start, so that an empty order never shows before the first answer.
+  const [isLoading, setIsLoading] = useState<LoadState>('loading');
+  // Taken from the opener once; a final step sets it and nothing lifts it again.
+  const [onlyView, setOnlyView] = useState(isOnlyView);
+  const [orderData, setOrderData] = useState<OrderInfo>({});
+  const [orderItems, setOrderItems] = useState<OrderItem[]>([]);
+  const [orderStatus, setOrderStatus] = useState<OrderStatusNo>(2);
+  const [cancelDialogVisible, setCancelDialogVisible] = useState(false);
+  const [cancelMessage, setCancelMessage] = useState('');
+  // Answers still arrive after the screen has gone; they must change nothing on it.
+  const mounted = useRef(true);
+
+  const updateStatusUI = useCallback((statusNo: OrderStatusNo) => {
+    if (statusNo === 2) return;
+    setOrderStatus(statusNo);
+    if (isFinalStep(statusNo)) setOnlyView(true);
+  }, []);
+
+  const requestOrder = useCallback(() => {
+    requestHelper.Fetchrequests(
+      RemoteUrls.ORDER_DETAIL_URL,
+      [
+        ['order_no', orderId],
+        ['outlet_id', outletId],
+      ],
+      (answer) => {
+        if (!mounted.current) return;
+        const order = firstRecord(answer, 'order_detail', 'The order answer holds no record');
+        const items = itemsOf(order);
+        setOrderData(order);
+        setOrderItems(items);
+        setIsLoading('ready');
+        updateStatusUI(getOrderStatusNo(order.order_status));
+      },
+      () => {
+        if (mounted.current) setIsLoading('nointernet');
+      },
+    );
+  }, [orderId, outletId, updateStatusUI]);
+
+  const loadData = () => {
+    setIsLoading('loading');
+    requestOrder();
+  };
+
+  const updateOrderStatus = (status: RiderStatus, rejectedReason = '') => {
+    setIsLoading('loading');
+    const fields: FormFields = [
+      ['order_id', orderId],
+      ['outlet_id', outletId],
+      ['status', status],
+      ...(status === 'Cancelled'
+        ? ([
+            ['rejected_from', 'driver'],
+            ['rejected_reason', rejectedReason],
+          ] as const)
+        : []),
+    ];
+    requestHelper.Fetchrequests(
+      RemoteUrls.UPDATE_ORDER_STATUS_URL,
+      fields,
+      () => {
+        if (mounted.current) {
+          updateStatusUI(getOrderStatusNo(status));
+          setIsLoading('ready');
+        }
+        // The list beneath refreshes even when the rider has already left.
+        onGoBack();
+      },
+      (failure) => {
+        if (!mounted.current) return;
+        // A refusal leaves the step as it was, so the rider can try again.
+        setIsLoading(failure === 'Catcherror' ? 'nointernet' : 'ready');
+      },
+    );
+  };
+
+  const confirm = (step: OrderStep, onYes: () => void) =>
+    showAlert(step.alertTitle, step.alertMessage, [
+      { text: 'Yes', onPress: onYes },
+      { text: 'No' },
+    ]);
+
+  const handleOrderStatus = () => {
+    const step = stepAt(orderStatus);
+    if (step) confirm(step, () => updateOrderStatus(step.sends));
+  };
+
+  const cancelConfirmation = () => confirm(CANCEL_STEP, () => setCancelDialogVisible(true));
+
+  const hideCancelDialog = () => setCancelDialogVisible(false);
+
+  const handleCancel = (reason: string) => {
+    if (reason === '') return;
+    setCancelDialogVisible(false);
+    setCancelMessage(reason);
+    updateOrderStatus(CANCEL_STEP.sends, reason);
+  };
+
+  const callNumber = (url: string) => void externalApps.callNumber(url);
+
+  const handleGetDirections = (latitudeText: unknown, longitudeText: unknown) => {
+    const latitude = coordinateOf(latitudeText);
+    const longitude = coordinateOf(longitudeText);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      debugLog(
+        `No directions: "${asText(latitudeText)}", "${asText(longitudeText)}" is no position`,
+      );
+      return;
+    }
+    void externalApps.openDirections(latitude, longitude);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    requestOrder();
+    return () => {
+      mounted.current = false;
+    };
+  }, [requestOrder]);
+
+  return {
+    isLoading,
+    isOnlyView: onlyView,
+    orderData,
+    orderItems,
+    statusBtnText: stepAt(orderStatus)?.buttonLabel ?? '',
+    cancelDialogVisible,
+    cancelMessage,
+    loadData,
+    handleOrderStatus,
+    cancelConfirmation,
+    hideCancelDialog,
+    handleCancel,
+    callNumber,
+    handleGetDirections,
+  };
+}

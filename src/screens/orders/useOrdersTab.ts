@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { RemoteUrls } from '../../config/RemoteUrls';
+import type { DrawerLevelNav } from '../../navigation/TabContext';
+import { isEmptyArray } from '../../ui/MyUtils';
+import { isOnlyView } from './orderStatus';
+import { pageRecords } from './pageRecords';
+import { usePagedList, type PagedListSource } from './usePagedList';
+
+const ORDER_PAGES: PagedListSource = {
+  url: RemoteUrls.ORDERS_LIST_URL,
+  // A rider without orders gets an answer without a list.
+  readPage: (answer) =>
+    isEmptyArray(answer.order_list)
+      ? []
+      : pageRecords(answer.order_list, 'The orders answer holds no list of orders'),
+  idField: 'order_id',
+};
+
+export type ViewOrderDetail = (
+  orderId: string,
+  orderShowId: string,
+  outletId: string,
+  status: string,
+) => void;
+
+/** The rider's orders, reloaded on every visit of the tab and on each new-order message. */
+export function useOrdersTab(userId: string, nav: DrawerLevelNav) {
+  const list = usePagedList(userId, ORDER_PAGES);
+  const { handleRefresh, setUpForMessaging } = list;
+
+  // Once for the screen's life: after a visit to the log, bus messages refresh the log instead.
+  useEffect(() => setUpForMessaging(), [setUpForMessaging]);
+  useFocusEffect(handleRefresh);
+
+  const viewOrderDetail = useCallback<ViewOrderDetail>(
+    (orderId, orderShowId, outletId, status) =>
+      nav.navigate('OrderDetail', {
+        orderId,
+        orderShowId,
+        outletId,
+        onGoBack: handleRefresh,
+        isOnlyView: isOnlyView(status),
+      }),
+    [handleRefresh, nav],
+  );
+
+  return { ...list, viewOrderDetail };
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ServerRecord } from '../../net/answerRecords';
+import type { FormFields } from '../../net/formEncoding';
+import { RequestHelper, type AnswerRecord, type FailureValue } from '../../net/RequestHelper';
+import { NewMessageBus } from '../../push/NewMessageBus';
+import type { LoadState } from '../../ui/LoadState';
+import { rowKeys } from './rowKeys';
+
+const requestHelper = new RequestHelper();
+
+const PAGE_SIZE = '10';
+
+/** What sets one paged list apart from another. Callers pass a constant. */
+export type PagedListSource = {
+  url: string;
+  /** Fields sent after `driver_id`, `page_number` and `limit`. */
+  extraFields?: FormFields;
+  /** The rows of one page; throwing fails the answer as "Catcherror". */
+  readPage: (answer: AnswerRecord) => ServerRecord[];
+  /** The field that tells rows apart, for the list's keys. */
+  idField: string;
+};
+
+/** A missing or unreadable page count leaves nothing beyond the first page. */
+function pageCountOf(value: unknown): number {
+  const count = Number(value);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/**
+ * A server list read ten records at a time: page 1 on every reload, the next page when the
+ * list's end comes near. Nothing is cancelled; each answer applies to the state it meets.
+ */
+export function usePagedList(userId: string, source: PagedListSource) {
+  const [isLoading, setIsLoading] = useState<LoadState>('loading');
+  const [data, setData] = useState<ServerRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  // Read only when the end comes near, so they need not redraw the list.
+  const totalPage = useRef(1);
+  const currentPage = useRef(1);
+  // The end-reached signal may fire again before the page it asked for has come.
+  const pageInFlight = useRef<number | null>(null);
+  // Answers still arrive after the screen has gone; they must change nothing.
+  const mounted = useRef(true);
+
+  const fieldsFor = useCallback(
+    (page: number): FormFields => [
+      ['driver_id', userId],
+      ['page_number', String(page)],
+      ['limit', PAGE_SIZE],
+      ...(source.extraFields ?? []),
+    ],
+    [source, userId],
+  );
+
+  const applyFailure = useCallback((failure: FailureValue, afterReload: boolean) => {
+    if (failure === 'Catcherror') setIsLoading('nointernet');
+    else if (afterReload) setIsLoading('ready');
+    setRefreshing(false);
+  }, []);
+
+  const loadInitialData = useCallback(() => {
+    requestHelper.Fetchrequests(
+      source.url,
+      fieldsFor(1),
+      (answer) => {
+        if (!mounted.current) return;
+        const rows = source.readPage(answer);
+        totalPage.current = pageCountOf(answer.total_pages);
+        currentPage.current = 1;
+        setData(rows);
+        setIsLoading('ready');
+        setRefreshing(false);
+      },
+      (failure) => {
+        if (mounted.current) applyFailure(failure, true);
+      },
+    );
+  }, [applyFailure, fieldsFor, source]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadInitialData();
+  }, [loadInitialData]);
+
+  const handleLoadMore = useCallback(() => {
+    const page = currentPage.current + 1;
+    if (page > totalPage.current || page === pageInFlight.current) return;
+    pageInFlight.current = page;
+    const settle = () => {
+      if (pageInFlight.current === page) pageInFlight.current = null;
+    };
+    setRefreshing(true);
+    requestHelper.Fetchrequests(
+      source.url,
+      fieldsFor(page),
+      (answer) => {
+        settle();
+        if (!mounted.current) return;
+        const rows = source.readPage(answer);
+        currentPage.current = page;
+        setData((shown) => [...shown, ...rows]);
+        setRefreshing(false);
+      },
+      (failure) => {
+        settle();
+        if (mounted.current) applyFailure(failure, false);
+      },
+    );
+  }, [applyFailure, fieldsFor, source]);
+
+  const setUpForMessaging = useCallback(() => {
+    NewMessageBus.onNewMessage = () => handleRefresh();
+  }, [handleRefresh]);
+
+  const keys = useMemo(() => rowKeys(data, source.idField), [data, source]);
+  const keyExtractor = useCallback((_row: ServerRecord, index: number) => keys[index], [keys]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return {
+    isLoading,
+    data,
+    refreshing,
+    keyExtractor,
+    handleRefresh,
+    loadInitialData,
+    handleLoadMore,
+    setUpForMessaging,
+  };
+}
