@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './support/app';
+import { DEMO } from './support/devServer';
+import { signIn } from './support/rider';
+
+type Answer = Record<string, any>;
+
+async function postForm(origin: string, path: string, fields: Record<string, string>) {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function riderIdOf(origin: string, email: string): Promise<string> {
+  const login = await postForm(origin, '/driver-login', {
+    user_name: email,
+    password: DEMO.password,
+  });
+  return String(login.driver_record[0].driver_id);
+}
+
+async function sendOrderRequest(origin: string, driverId: string, broadcast = false) {
+  const response = await fetch(`${origin}/dev/order-requests`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ driver_id: Number(driverId), broadcast }),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
+  const app = await startApp();
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.getByPlaceholder('* Email').waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
+const requestRow = (page: Page, showId: string) =>
+  page.getByText(`Order Number ${showId}`, { exact: true });
+const orderRow = (page: Page, showId: string) =>
+  page.getByText(` Order id - ${showId}`, { exact: true });
+
+/** Presses a step's button and answers its confirmation with "Yes". */
+async function confirmStep(page: Page, button: string, question: string) {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByText(question, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+test('a pushed request is listed, accepted and walked through to "Delivered"', () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const riderId = await riderIdOf(origin, DEMO.email);
+    const registered = page.waitForResponse((r) => r.url().endsWith('/update-user-device-token'));
+    await signIn(page);
+    await registered;
+    // A first visit clears the dot that the seeded requests gave the badge.
+    await tab(page, 'Logs').click();
+    await page.getByRole('heading', { name: 'Logs' }).waitFor();
+    await app.screenshot('orders-log');
+    await tab(page, 'Home').click();
+    assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
+
+    const sent = await sendOrderRequest(origin, riderId);
+    const showId = String(sent.ordershowid);
+    await page.getByText('New order delivery request', { exact: true }).waitFor();
+    await page.getByTestId('logs-badge-dot').first().waitFor();
+
+    await tab(page, 'Logs').click();
+    await requestRow(page, showId).waitFor();
+    assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
+    await requestRow(page, showId).click();
+    await page.getByText('New Order request!', { exact: true }).waitFor();
+    await page.getByText(showId, { exact: true }).last().waitFor();
+    await app.screenshot('orders-new-request-dialog');
+    await page.getByRole('button', { name: 'Accept' }).click();
+
+    await page.getByRole('heading', { name: 'Orders' }).waitFor();
+    await orderRow(page, showId).waitFor();
+    await app.screenshot('orders-list');
+    await orderRow(page, showId).click();
+    await page.getByText('Order Detail', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Picked up the order' }).waitFor();
+    await app.screenshot('orders-detail');
+
+    await confirmStep(
+      page,
+      'Picked up the order',
+      'Are you sure to notify the customer that you have picked the order and on your way to Shipping Address?',
+    );
+    await confirmStep(
+      page,
+      'Reached at destination place',
+      "Are you sure to notify the customer that you've reached at the Shipping Address?",
+    );
+    await confirmStep(page, 'Order Finished', 'Have you delivered this order to the customer?');
+    await page.getByText('Make a Call', { exact: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
+    await app.screenshot('orders-detail-delivered');
+
+    await page.getByLabel(/back/i).first().click();
+    const row = page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
+    await row.getByText(' Delivered', { exact: true }).waitFor();
+    await app.screenshot('orders-list-delivered');
+  }));
+
+test('an order is cancelled with a reason', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await signIn(page);
+    await tab(page, 'Orders').click();
+    const open = page
+      .getByTestId('order-row')
+      .filter({ hasText: /^(?!.*(Delivered|Cancelled))/ })
+      .filter({ hasText: / (Accepted|Ready to deliver|Picked Up|Arrived)/ })
+      .first();
+    await open.waitFor();
+    const showId = /Order id - (\S+)/.exec((await open.textContent()) ?? '')?.[1];
+    assert.ok(showId, 'an order that can still be cancelled');
+    await open.click();
+    await page.getByRole('button', { name: 'Cancel Order' }).click();
+    await page.getByText('Are you sure to cancel this order?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Cancel Reason', { exact: true }).waitFor();
+    await page.getByPlaceholder("What's the reason?").fill('Customer unreachable');
+    await app.screenshot('orders-cancel-reason');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Make a Call', { exact: true }).first().waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('Cancel Order'), undefined, {
+      timeout: 5000,
+    });
+
+    await page.getByLabel(/back/i).first().click();
+    const row = page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
+    await row.getByText(' Cancelled', { exact: true }).waitFor();
+    await app.screenshot('orders-list-cancelled');
+  }));
+
+test("a broadcast taken by the second rider leaves the first rider's log", () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const riderId = await riderIdOf(origin, DEMO.email);
+    const secondId = await riderIdOf(origin, DEMO.secondEmail);
+    await signIn(page);
+    const sent = await sendOrderRequest(origin, riderId, true);
+    const showId = String(sent.ordershowid);
+    await tab(page, 'Logs').click();
+    await requestRow(page, showId).waitFor();
+
+    const taken = await postForm(origin, '/driver-order-accept-or-reject', {
+      driver_id: secondId,
+      order_id: String(sent.order_number),
+      outlet_id: String(sent.outlet_id),
+      notification_type: 'broadcast',
+      request_action: 'Ready to deliver',
+    });
+    assert.equal(taken.status, 1);
+    await tab(page, 'Home').click();
+    await tab(page, 'Logs').click();
+    await page.getByRole('heading', { name: 'Logs' }).waitFor();
+    await page.waitForFunction(
+      (text) => !document.body.innerText.includes(text),
+      `Order Number ${showId}`,
+    );
+    await app.screenshot('orders-log-after-broadcast-taken');
+  }));
+
+test('the weekly report shows the total and the chart', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await signIn(page);
+    await tab(page, 'This week').click();
+    await page.getByRole('heading', { name: 'Weekly report' }).waitFor();
+    await page.getByText(/^Total : .+ NOK$/).waitFor();
+    await page.getByText('Weekly earnings', { exact: true }).waitFor();
+    assert.ok((await page.locator('svg path').count()) > 0, 'the chart draws its curve');
+    await app.screenshot('orders-weekly-report');
+  }));
