@@ -8,20 +8,18 @@ if (!webRoot)
   throw new Error('E2E_WEB_ROOT is not set: run the journeys through "npm run test:e2e"');
 const chunks = readWebChunks(webRoot);
 
-// Strings that only the named SDK carries: its service host, or its own storage name.
-const sdks = [
-  { name: 'Cloud Firestore Lite', marker: 'firestore.googleapis.com', alwaysBundled: true },
-  { name: 'Firebase App', marker: 'firebase-heartbeat-database', alwaysBundled: true },
-  { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com', alwaysBundled: false },
+// Strings that only the named library carries: its service host, its own storage name, or a
+// message of its own.
+const libraries = [
+  { name: 'Cloud Firestore Lite', marker: 'firestore.googleapis.com' },
+  { name: 'Firebase App', marker: 'firebase-heartbeat-database' },
+  { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
+  { name: 'The weekly chart (gifted-charts)', marker: 'Gradient package was not found' },
 ];
 
-for (const { name, marker, alwaysBundled } of sdks) {
-  test(`${name} loads on demand, not with the start-up scripts`, (t) => {
+for (const { name, marker } of libraries) {
+  test(`${name} loads on demand, not with the start-up scripts`, () => {
     const holding = chunks.filter((chunk) => chunk.content.includes(marker));
-    if (!holding.length && !alwaysBundled) {
-      t.skip(`no chunk holds ${name} code ("${marker}")`);
-      return;
-    }
     assert.ok(holding.length, `no chunk of the web build holds ${name} code ("${marker}")`);
     assert.deepEqual(
       holding.filter((chunk) => chunk.initial).map((chunk) => chunk.file),
