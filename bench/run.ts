@@ -1,19 +1,23 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
-import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
 import { readWebChunks } from '../e2e/support/webChunks';
 import { ensureWebBuild } from '../scripts/webBuild';
+import {
+  appendTables,
+  EXTRA_RECORDS,
+  measureListAppends,
+  PAGES_LOADED,
+  type AppendPoint,
+} from './listAppend';
+import { startLongListServer } from './longLists';
+import { median } from './stats';
 
 const COLD_LOADS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -52,23 +56,18 @@ function chunkTable(outDir: string) {
   ];
 }
 
-async function coldLoads(origin: string, executablePath: string): Promise<number[]> {
-  const browser = await launchChromium(executablePath);
-  try {
-    const times: number[] = [];
-    for (let run = 0; run < COLD_LOADS; run += 1) {
-      // A fresh context has an empty cache and empty storage: a first start without a session.
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      await page.getByPlaceholder('* Email').waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-    return times;
-  } finally {
-    await browser.close();
+async function coldLoads(origin: string, browser: Browser): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < COLD_LOADS; run += 1) {
+    // A fresh context has an empty cache and empty storage: a first start without a session.
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByPlaceholder('* Email').waitFor({ state: 'visible' });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
   }
+  return times;
 }
 
 async function main(): Promise<void> {
@@ -83,10 +82,21 @@ async function main(): Promise<void> {
   });
   const chunks = chunkTable(outDir);
 
-  const server = await startTempServer(port, outDir);
+  // The demo data plus long lists for the demo rider; the Login form reads none of it.
+  const server = await startLongListServer(port, outDir, EXTRA_RECORDS);
   let times: number[];
+  let appends: AppendPoint[];
+  let appendSeconds: number;
   try {
-    times = await coldLoads(origin, executablePath);
+    const browser = await launchChromium(executablePath);
+    try {
+      times = await coldLoads(origin, browser);
+      const started = Date.now();
+      appends = await measureListAppends(browser, origin);
+      appendSeconds = (Date.now() - started) / 1000;
+    } finally {
+      await browser.close();
+    }
   } finally {
     await server.close();
   }
@@ -99,6 +109,19 @@ async function main(): Promise<void> {
     },
     { measure: 'cold loads (ms)', value: times.map((time) => time.toFixed(0)).join(', ') },
   ]);
+
+  const { summary, detail } = appendTables(appends);
+  console.log(
+    `\nAppending a further page to a list with ${PAGES_LOADED.join(', ')} pages already loaded: ` +
+      `time from its answer read to its first row in the DOM, median of ${appends[0].samples.length} runs ` +
+      `(web build, dev back-end with ${EXTRA_RECORDS} extra orders and requests; took ${appendSeconds.toFixed(0)} s)`,
+  );
+  console.table(summary);
+  console.log(
+    'all rows: to its last row in the DOM; painted: to the first task after the next frame; ' +
+      'rows in DOM: the list rows the DOM then holds',
+  );
+  console.table(detail);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,261 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { signIn } from '../e2e/support/rider';
+import { median } from './stats';
+
+/** Pages already loaded when the measured page is appended. */
+export const PAGES_LOADED = [1, 10, 50];
+const RUNS = 5;
+const PAGE_SIZE = 10;
+/** Orders and open requests added for the demo rider: a few pages beyond the last one measured. */
+export const EXTRA_RECORDS = (Math.max(...PAGES_LOADED) + 3) * PAGE_SIZE;
+const PAGE_TIMEOUT_MS = 10_000;
+
+type ListName = 'orders' | 'requests';
+
+/** What the page needs to know of one list: its endpoint, its answer and its rows. */
+type ListSpec = {
+  name: ListName;
+  tab: string;
+  path: string;
+  recordsField: string;
+  /** Only records with `check` 0 become rows. */
+  openOnly: boolean;
+  rowPrefix: string;
+  listTestId: string;
+  rowTestId: string;
+};
+
+const LISTS: ListSpec[] = [
+  {
+    name: 'orders',
+    tab: 'Orders',
+    path: '/get-drivers-orders',
+    recordsField: 'order_list',
+    openOnly: false,
+    rowPrefix: ' Order id - ',
+    listTestId: 'orders-list',
+    rowTestId: 'order-row',
+  },
+  {
+    name: 'requests',
+    tab: 'Logs',
+    path: '/get-driver-notification',
+    recordsField: 'notification',
+    openOnly: true,
+    rowPrefix: 'Order Number ',
+    listTestId: 'requests-list',
+    rowTestId: 'request-row',
+  },
+];
+
+/** One page of one list, in the page's own clock (performance.now). */
+type Stamp = {
+  requestedAt: number;
+  /** When the answer's JSON had been read, just before the app gets it. */
+  answerAt?: number;
+  first?: string;
+  last?: string;
+  firstAt?: number;
+  lastAt?: number;
+  /** After the first frame painted with the page's rows in. */
+  paintedAt?: number;
+  /** Rows of the list in the DOM once the page's last row is in. */
+  rowsInDom?: number;
+};
+
+type Probe = {
+  stamps: Record<string, Record<number, Stamp>>;
+  loadTo(list: ListName, page: number): Promise<void>;
+};
+
+type ProbeWindow = Window & { listBench: Probe };
+
+/**
+ * Runs in the page before the app: stamps the reading of each list answer and the arrival of
+ * that page's first and last rows in the DOM, and scrolls a list on until a page has shown.
+ */
+function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
+  const stamps: Record<string, Record<number, Stamp>> = {};
+  for (const spec of specs) stamps[spec.name] = {};
+  // Row texts still awaited, each with the page it belongs to.
+  const awaited = new Map<string, { stamp: Stamp; spec: ListSpec; edge: 'first' | 'last' }>();
+
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const spec = specs.find((candidate) => new URL(url, location.href).pathname === candidate.path);
+    if (!spec) return nativeFetch(input, init);
+    const body = typeof init?.body === 'string' ? init.body : '';
+    const page = Number(new URLSearchParams(body).get('page_number'));
+    const stamp: Stamp = { requestedAt: performance.now() };
+    stamps[spec.name][page] = stamp;
+    const response = await nativeFetch(input, init);
+    // The app reads list answers with json(); the stamp falls just before its own code runs.
+    const readJson = response.json.bind(response);
+    response.json = async () => {
+      const answer = (await readJson()) as Record<string, unknown>;
+      stamp.answerAt = performance.now();
+      const records = ((answer[spec.recordsField] ?? []) as Record<string, unknown>[]).filter(
+        (record) => !spec.openOnly || record.check === 0,
+      );
+      if (records.length > 0) {
+        stamp.first = spec.rowPrefix + String(records[0].ordershowid);
+        stamp.last = spec.rowPrefix + String(records[records.length - 1].ordershowid);
+        awaited.set(stamp.first, { stamp, spec, edge: 'first' });
+        awaited.set(stamp.last, { stamp, spec, edge: 'last' });
+      }
+      return answer;
+    };
+    return response;
+  };
+
+  new MutationObserver((mutations) => {
+    if (awaited.size === 0) return;
+    const now = performance.now();
+    for (const mutation of mutations) {
+      for (const added of Array.from(mutation.addedNodes)) {
+        const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
+        for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const hit = awaited.get((node as Text).data);
+          if (!hit) continue;
+          awaited.delete((node as Text).data);
+          if (hit.edge === 'first') hit.stamp.firstAt = now;
+          else {
+            hit.stamp.lastAt = now;
+            hit.stamp.rowsInDom = document.querySelectorAll(
+              `[data-testid="${hit.spec.rowTestId}"]`,
+            ).length;
+            // A task queued from the next frame's callback runs once that frame has been painted.
+            const { stamp } = hit;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                stamp.paintedAt = performance.now();
+              }, 0),
+            );
+          }
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 16));
+
+  const probe: Probe = {
+    stamps,
+    // Page 1 comes with the tab; each further page is asked for by scrolling to the list's end.
+    async loadTo(list, upTo) {
+      const spec = specs.find((candidate) => candidate.name === list)!;
+      for (let page = 1; page <= upTo; page += 1) {
+        const deadline = performance.now() + pageTimeoutMs;
+        while (stamps[list][page]?.paintedAt === undefined) {
+          if (performance.now() > deadline) throw new Error(`${list}: page ${page} never showed`);
+          const scroller = document.querySelector(`[data-testid="${spec.listTestId}"]`);
+          if (page > 1 && !stamps[list][page] && scroller) {
+            scroller.scrollTop = scroller.scrollHeight;
+          }
+          await pause();
+        }
+      }
+    },
+  };
+  (window as unknown as ProbeWindow).listBench = probe;
+}
+
+/** The probe as an init script. tsx wraps named functions in a `__name` helper the page lacks. */
+function probeScript(): string {
+  return `const __name = (target) => target;\n(${listProbe.toString()})(${JSON.stringify(LISTS)}, ${PAGE_TIMEOUT_MS});`;
+}
+
+type Sample = { firstRow: number; lastRow: number; painted: number; rowsInDom: number };
+
+async function appendsOnce(page: Page, origin: string, list: ListSpec): Promise<Sample[]> {
+  // A fresh document each run: nothing left over from the other list or an earlier run.
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
+  await page.getByRole('tab', { name: new RegExp(list.tab) }).click();
+  const upTo = Math.max(...PAGES_LOADED) + 1;
+  await page.evaluate(
+    ([name, last]) => (window as unknown as ProbeWindow).listBench.loadTo(name, last),
+    [list.name, upTo] as const,
+  );
+  const stamps = await page.evaluate(
+    (name) => (window as unknown as ProbeWindow).listBench.stamps[name],
+    list.name,
+  );
+  return PAGES_LOADED.map((loaded) => {
+    const stamp = stamps[loaded + 1];
+    const { answerAt, firstAt, lastAt, paintedAt } = stamp ?? {};
+    if (
+      answerAt === undefined ||
+      firstAt === undefined ||
+      lastAt === undefined ||
+      paintedAt === undefined
+    )
+      throw new Error(`${list.name}: page ${loaded + 1} was not stamped`);
+    return {
+      firstRow: firstAt - answerAt,
+      lastRow: lastAt - answerAt,
+      painted: paintedAt - answerAt,
+      rowsInDom: stamp.rowsInDom ?? 0,
+    };
+  });
+}
+
+export type AppendPoint = { list: ListName; loaded: number; samples: Sample[] };
+
+/**
+ * Signs the demo rider in at phone size, then for each list, RUNS times over: opens its tab on a
+ * fresh document, scrolls it on page by page and keeps the appends of the pages after
+ * PAGES_LOADED pages. The server must hold EXTRA_RECORDS more orders and requests for the rider.
+ */
+export async function measureListAppends(browser: Browser, origin: string): Promise<AppendPoint[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript({ content: probeScript() });
+    const page = await context.newPage();
+    page.setDefaultTimeout(PAGE_TIMEOUT_MS * 2);
+    await page.goto(`${origin}/`);
+    await page.getByPlaceholder('* Email').waitFor();
+    await signIn(page);
+    const points: AppendPoint[] = [];
+    for (const list of LISTS) {
+      const runs: Sample[][] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await appendsOnce(page, origin, list));
+      PAGES_LOADED.forEach((loaded, i) =>
+        points.push({ list: list.name, loaded, samples: runs.map((samples) => samples[i]) }),
+      );
+    }
+    return points;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Lists × pages already loaded → median time from the answer to the page's first row. */
+export function appendTables(points: AppendPoint[]) {
+  const lists = [...new Set(points.map((point) => point.list))];
+  const summary = lists.map((list) => ({
+    list,
+    ...Object.fromEntries(
+      points
+        .filter((point) => point.list === list)
+        .map((point) => [
+          `${point.loaded} loaded`,
+          ms(median(point.samples.map((sample) => sample.firstRow))),
+        ]),
+    ),
+  }));
+  const detail = points.map((point) => ({
+    list: point.list,
+    'pages loaded': point.loaded,
+    'first row (ms)': point.samples.map((sample) => sample.firstRow.toFixed(1)).join(', '),
+    'all rows, median': ms(median(point.samples.map((sample) => sample.lastRow))),
+    'painted, median': ms(median(point.samples.map((sample) => sample.painted))),
+    'rows in DOM': median(point.samples.map((sample) => sample.rowsInDom)),
+  }));
+  return { summary, detail };
+}
