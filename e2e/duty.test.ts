@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/api';
 import { startApp, type RunningApp } from './support/app';
-import { DEMO } from './support/devServer';
 import { openDrawerItem, signIn } from './support/rider';
 
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
@@ -13,34 +13,6 @@ const north = (from: typeof OSLO, metres: number) => ({
   latitude: from.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE,
   longitude: from.longitude,
 });
-
-type Answer = Record<string, any>;
-
-async function postForm(origin: string, path: string, fields: Record<string, string>) {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Answer;
-}
-
-async function sendOrderRequest(origin: string, driverId: string): Promise<Answer> {
-  const response = await fetch(`${origin}/dev/order-requests`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ driver_id: Number(driverId) }),
-  });
-  return (await response.json()) as Answer;
-}
-
-async function demoRiderId(origin: string): Promise<string> {
-  const login = await postForm(origin, '/driver-login', {
-    user_name: DEMO.email,
-    password: DEMO.password,
-  });
-  return String(login.driver_record[0].driver_id);
-}
 
 async function sinkPosition(origin: string, driverId: string) {
   const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
@@ -72,7 +44,7 @@ const settle = (page: Page) => page.waitForTimeout(800);
 test('going online publishes each 100 m move to the position sink, going offline stops it', () =>
   withApp(async (app) => {
     const { page, origin } = app;
-    const driverId = await demoRiderId(origin);
+    const driverId = await riderIdOf(origin);
     await signIn(page);
     await page.getByText('Offline', { exact: true }).waitFor();
     await page.getByText('Yamaha', { exact: true }).waitFor();
@@ -119,7 +91,7 @@ test('going online publishes each 100 m move to the position sink, going offline
 test('a new order request pushed while Home is shown alerts the rider and dots the Logs badge', () =>
   withApp(async (app) => {
     const { page, origin } = app;
-    const driverId = await demoRiderId(origin);
+    const driverId = await riderIdOf(origin);
     // Answer the seeded requests first, so that the badge starts without its dot.
     const logs = await postForm(origin, '/get-driver-notification', {
       driver_id: driverId,
@@ -185,7 +157,7 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
 test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device', () =>
   withApp(async (app) => {
     const { page, origin } = app;
-    const driverId = await demoRiderId(origin);
+    const driverId = await riderIdOf(origin);
     const registered = page.waitForResponse((response) =>
       response.url().endsWith('/update-user-device-token'),
     );

@@ -3,37 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { postForm, riderIdOf, sendOrderRequest } from './support/api';
 import { startApp, type RunningApp } from './support/app';
 import { DEMO } from './support/devServer';
 import { signIn } from './support/rider';
-
-type Answer = Record<string, any>;
-
-async function postForm(origin: string, path: string, fields: Record<string, string>) {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Answer;
-}
-
-async function riderIdOf(origin: string, email: string): Promise<string> {
-  const login = await postForm(origin, '/driver-login', {
-    user_name: email,
-    password: DEMO.password,
-  });
-  return String(login.driver_record[0].driver_id);
-}
-
-async function sendOrderRequest(origin: string, driverId: string, broadcast = false) {
-  const response = await fetch(`${origin}/dev/order-requests`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ driver_id: Number(driverId), broadcast }),
-  });
-  return (await response.json()) as Answer;
-}
 
 async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
   const app = await startApp();
