@@ -1,6 +1,65 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, riderId, startServer, type TestServer } from './testing/harness';
+import { DEMO, type Json, riderId, startServer, type TestServer } from './testing/harness';
+
+const RESET = '/driver-password-reset-email';
+
+// The server's own log goes to its standard output, so it runs in a child process here.
+const LOGGING_SERVER = `
+const { buildServer } = require(process.env.APP_MODULE);
+const app = buildServer({ ...JSON.parse(process.env.SERVER_OPTIONS), logger: true });
+app.listen({ port: 0, host: '127.0.0.1' }).then((address) => process.send(address));
+process.on('disconnect', () => app.close());
+`;
+
+/** The lines a logging dev server writes while it answers reset requests for the e-mails. */
+async function resetLog(emails: string[]): Promise<Json[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-log-'));
+  const options = {
+    dbPath: path.join(dir, 'log.sqlite'),
+    uploadsDir: path.join(dir, 'uploads'),
+    demo: DEMO,
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', '-e', LOGGING_SERVER], {
+    env: {
+      ...process.env,
+      APP_MODULE: path.join(__dirname, 'app'),
+      SERVER_OPTIONS: JSON.stringify(options),
+    },
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
+  let output = '';
+  const { stdout } = child;
+  assert.ok(stdout);
+  stdout.setEncoding('utf8');
+  stdout.on('data', (chunk: string) => (output += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    const base = await new Promise<string>((resolve, reject) => {
+      child.once('message', (address) => resolve(String(address)));
+      child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+    });
+    for (const email of emails) {
+      await fetch(base + RESET, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email }).toString(),
+      });
+    }
+  } finally {
+    child.disconnect();
+    await exited;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  return output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as Json);
+}
 
 let server: TestServer;
 before(async () => {
@@ -67,7 +126,6 @@ describe('password change', () => {
     const short = await change(DEMO.password, 'abcde');
     assert.equal(short.status, 0);
     assert.match(short.message ?? '', /at least 6/);
-    assert.equal((await change(DEMO.password, 'x'.repeat(73))).status, 0);
 
     assert.equal((await change(DEMO.password, 'new-secret')).status, 1);
     const login = (password: string) =>
@@ -77,21 +135,91 @@ describe('password change', () => {
 
     assert.equal((await change('new-secret', DEMO.password)).status, 1);
   });
+
+  test('counts every character of a long password', async () => {
+    const driverId = await riderId(server, DEMO.secondEmail);
+    const long = 'p'.repeat(100);
+    const change = (current: string, next: string) =>
+      server.post('/update-driver-password', {
+        driver_id: driverId,
+        driver_password: current,
+        driver_new_password: next,
+      });
+    assert.equal((await change(DEMO.password, long)).status, 1);
+    const login = (password: string) =>
+      server.post('/driver-login', { user_name: DEMO.secondEmail, password });
+    assert.equal((await login(`${'p'.repeat(80)}${'q'.repeat(20)}`)).status, 0);
+    assert.equal((await login(long)).status, 1);
+    assert.equal((await change(long, DEMO.password)).status, 1);
+  });
+
+  test('of two changes started together from the same password, only one takes', async () => {
+    const driverId = await riderId(server, DEMO.secondEmail);
+    const candidates = ['first-new', 'second-new'];
+    const answers = await Promise.all(
+      candidates.map((next) =>
+        server.post('/update-driver-password', {
+          driver_id: driverId,
+          driver_password: DEMO.password,
+          driver_new_password: next,
+        }),
+      ),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [0, 1]);
+    const taken = answers.findIndex((answer) => answer.status === 1);
+    assert.deepEqual(answers[1 - taken], {
+      status: 0,
+      message: 'Your password was changed meanwhile; please try again with the new one',
+    });
+
+    const login = (password: string) =>
+      server.post('/driver-login', { user_name: DEMO.secondEmail, password });
+    assert.equal((await login(candidates[taken])).status, 1);
+    assert.equal((await login(candidates[1 - taken])).status, 0);
+    const restore = await server.post('/update-driver-password', {
+      driver_id: driverId,
+      driver_password: candidates[taken],
+      driver_new_password: DEMO.password,
+    });
+    assert.equal(restore.status, 1);
+  });
 });
 
 describe('password reset e-mail', () => {
-  const cases = [
-    { email: DEMO.email, status: 1 },
-    { email: 'SECOND.rider@example.com', status: 1 },
-    { email: 'nobody@example.com', status: 0 },
-  ];
-  for (const { email, status } of cases) {
-    test(`answers ${status} for ${email}`, async () => {
-      const answer = await server.post('/driver-password-reset-email', { email });
-      assert.equal(answer.status, status);
+  const SENT = {
+    status: 1,
+    message: 'An email has been sent with instructions to reset your password.',
+  };
+
+  test('answers every well-formed e-mail alike, whether a rider has it or not', async () => {
+    for (const email of [DEMO.email, ' SECOND.rider@example.com ', 'nobody@example.com']) {
+      assert.deepEqual(await server.post(RESET, { email }), SENT, email);
+    }
+  });
+
+  for (const email of [
+    'rider',
+    'rider@',
+    '@example.com',
+    'rider@@example.com',
+    'ri der@example.com',
+  ]) {
+    test(`refuses the malformed e-mail "${email}"`, async () => {
+      const answer = await server.post(RESET, { email });
+      assert.equal(answer.status, 0);
       assert.ok(answer.message);
     });
   }
+
+  test("shows the mail it would send in the server's log, and none for an unknown e-mail", async () => {
+    const logged = await resetLog([DEMO.email, 'nobody@example.com']);
+    const mails = logged.filter((line) => line.mail).map((line) => line.mail);
+    assert.equal(mails.length, 1);
+    const [mail] = mails;
+    assert.equal(mail.to, DEMO.email);
+    assert.match(mail.subject, /reset/i);
+    assert.match(mail.link, /^http:\/\/127\.0\.0\.1:\d+\/\S*token=[\w-]{20,}/);
+  });
 });
 
 describe('profile', () => {

@@ -14,16 +14,20 @@ import { registerProfileRoutes } from './api/profile';
 import { registerRequestRoutes } from './api/requests';
 import { registerStatisticsRoutes } from './api/statistics';
 import { registerVehicleRoutes } from './api/vehicles';
+import type { AttemptLimits } from './auth/loginLimits';
 import { openDatabase } from './db/open';
 import { seedDemoData, type DemoAccounts } from './db/seed';
 import { createStores } from './db/stores';
 import { registerConsolePage } from './dev/consolePage';
 import { FaultRegistry, registerFaults } from './dev/faults';
 import { registerLocationRoutes } from './dev/locationRoutes';
+import { registerDevOriginGuard } from './dev/originGuard';
 import { PushHub } from './dev/pushHub';
 import { registerPushRoutes } from './dev/pushRoutes';
+import { answerClientError } from './http/clientErrors';
 import { registerCors } from './http/cors';
-import { registerErrorHandling } from './http/errors';
+import { answerFrameworkError, registerErrorHandling } from './http/errors';
+import { OriginPolicy, originsSetting } from './http/origins';
 import { registerWebServing } from './http/web';
 
 export interface ServerOptions {
@@ -36,6 +40,10 @@ export interface ServerOptions {
   reset?: boolean;
   demo: DemoAccounts;
   now?: () => Date;
+  /** Origins besides the dev app's whose pages may call the server; CORS_ORIGINS by default. */
+  corsOrigins?: readonly string[];
+  /** Login and reset attempts a minute, per e-mail and per address; `false` for none. */
+  attemptLimits?: Partial<AttemptLimits> | false;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -51,16 +59,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: ApiContext = { stores, uploadsDir, now };
   const hub = new PushHub();
   const faults = new FaultRegistry();
-  const app = Fastify({ logger: options.logger ?? false });
+  const origins = new OriginPolicy(options.corsOrigins ?? originsSetting(process.env.CORS_ORIGINS));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Errors raised before routing answer in the path's shape too; the Host check moves into a hook.
+    http: { requireHostHeader: false },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
 
   app.register(formbody);
   app.register(multipart);
   registerErrorHandling(app);
   // CORS first, so that preflights and faulty answers carry its header too.
-  registerCors(app);
+  registerCors(app, origins);
+  registerDevOriginGuard(app, origins);
   registerFaults(app, faults);
 
-  registerAccountRoutes(app, ctx);
+  registerAccountRoutes(app, ctx, options.attemptLimits);
   registerProfileRoutes(app, ctx);
   registerPictureRoutes(app, ctx);
   registerVehicleRoutes(app, ctx);

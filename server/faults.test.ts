@@ -13,10 +13,11 @@ afterEach(async () => {
 
 const LOGIN = '/driver-login';
 const arm = (fault: Record<string, unknown>) => server.postJson('/dev/faults', fault);
-const login = () =>
+const DEV_APP = 'http://localhost:8081';
+const login = (headers: Record<string, string> = {}) =>
   fetch(server.base + LOGIN, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams({ user_name: DEMO.email, password: DEMO.password }).toString(),
   });
 const armedFaults = async () =>
@@ -34,9 +35,9 @@ describe('faults', () => {
   test('http500 answers HTTP 500 with a JSON body, the default or a given one', async () => {
     await arm({ path: LOGIN, kind: 'http500' });
     await arm({ path: LOGIN, kind: 'http500', body: { status: 1, driver_record: [] } });
-    const plain = await login();
+    const plain = await login({ Origin: DEV_APP });
     assert.equal(plain.status, 500);
-    assert.equal(plain.headers.get('access-control-allow-origin'), '*');
+    assert.equal(plain.headers.get('access-control-allow-origin'), DEV_APP);
     assert.deepEqual(await plain.json(), { status: 0, message: 'Internal server error' });
     const custom = await login();
     assert.equal(custom.status, 500);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
+import { exposureWarning } from './http/loopback';
 
 const env = process.env;
 const reset = process.argv.slice(2).includes('--reset');
@@ -39,6 +40,9 @@ async function main(): Promise<void> {
       '',
     ].join('\n'),
   );
+  // npm start and npm run dev start the server through this file, so they warn here too.
+  const warning = exposureWarning(host);
+  if (warning) console.warn(`${warning}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { JPEG_HEADER_ONLY, pictureForm, TINY_PNG } from './testing/fixtures';
-import { riderId, startServer, type Answer, type TestServer } from './testing/harness';
+import { DEMO, riderId, startServer, type Answer, type TestServer } from './testing/harness';
 
 let server: TestServer;
 let driverId: string;
@@ -15,8 +18,9 @@ after(() => server.close());
 async function upload(
   body: FormData | string,
   headers: Record<string, string> = {},
+  to: TestServer = server,
 ): Promise<Answer> {
-  const response = await fetch(`${server.base}/update-driver-profile-picture`, {
+  const response = await fetch(`${to.base}/update-driver-profile-picture`, {
     method: 'POST',
     body,
     headers,
@@ -116,5 +120,81 @@ describe('refused uploads change nothing', () => {
 
   test('the server still answers afterwards', async () => {
     assert.equal((await upload(pictureForm(driverId, TINY_PNG))).status, 1);
+  });
+});
+
+describe('a new picture replaces the old one', () => {
+  let dir: string;
+  let dbPath: string;
+  let own: TestServer;
+  let first: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-pictures-'));
+    dbPath = path.join(dir, 'pictures.sqlite');
+    own = await startServer({ dbPath });
+    first = await riderId(own);
+  });
+  after(async () => {
+    await own.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const fileOf = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+  const pictureOf = async (email: string) =>
+    fileOf((await own.login(email)).driver_record[0].driver_picture);
+  const setStoredPicture = (driverId: string, picture: string) => {
+    const db = new Database(dbPath);
+    try {
+      db.prepare('UPDATE drivers SET picture = ? WHERE driver_id = ?').run(picture, driverId);
+    } finally {
+      db.close();
+    }
+  };
+
+  test("three uploads leave one file for the rider, and the other rider's picture stays", async () => {
+    const othersPicture = await pictureOf(DEMO.secondEmail);
+    let last: Answer | undefined;
+    for (let i = 0; i < 3; i++) {
+      last = await upload(pictureForm(first, TINY_PNG), {}, own);
+      assert.equal(last.status, 1);
+    }
+    assert.ok(last);
+    assert.deepEqual(
+      fs.readdirSync(own.uploadsDir).sort(),
+      [fileOf(last.image), othersPicture].sort(),
+    );
+    assert.equal((await fetch(last.image)).status, 200);
+  });
+
+  // Old names that are not this rider's own file in the uploads folder are left alone.
+  const kept: { name: string; old: () => Promise<{ picture: string; file: string }> }[] = [
+    {
+      name: 'a picture the rider shares with another rider',
+      old: async () => {
+        const picture = await pictureOf(DEMO.secondEmail);
+        return { picture, file: path.join(own.uploadsDir, picture) };
+      },
+    },
+    {
+      name: 'a name that leads out of the uploads folder',
+      old: async () => ({
+        picture: '../outside.png',
+        file: path.join(own.uploadsDir, '..', 'outside.png'),
+      }),
+    },
+  ];
+  for (const { name, old } of kept) {
+    test(`keeps ${name}`, async () => {
+      const { picture, file } = await old();
+      if (!fs.existsSync(file)) fs.writeFileSync(file, TINY_PNG);
+      setStoredPicture(first, picture);
+      assert.equal((await upload(pictureForm(first, TINY_PNG), {}, own)).status, 1);
+      assert.ok(fs.existsSync(file), `${file} is still there`);
+    });
+  }
+
+  test('a stored picture whose file is gone is no obstacle', async () => {
+    setStoredPicture(first, 'gone.png');
+    assert.equal((await upload(pictureForm(first, TINY_PNG), {}, own)).status, 1);
   });
 });

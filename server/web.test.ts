@@ -42,7 +42,7 @@ describe('web app serving', () => {
     });
   }
 
-  for (const address of ['/driver-login', '/dev/nothing-here', '/uploads/missing.png']) {
+  for (const address of ['/driver-login', '/dev/nothing-here']) {
     test(`answers GET ${address} with a JSON 404, not the app`, async () => {
       const response = await fetch(server.base + address);
       assert.equal(response.status, 404);
@@ -70,31 +70,49 @@ describe('web app serving', () => {
 });
 
 describe('cross-origin calls from the dev app', () => {
-  test('a preflight is answered for any origin', async () => {
+  const DEV_APP = 'http://localhost:8081';
+
+  test('a preflight from the dev app is answered for its origin', async () => {
     const response = await fetch(`${server.base}/driver-login`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: DEV_APP,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type',
       },
     });
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), DEV_APP);
     assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /content-type/);
   });
 
-  test('answers carry the allow-origin header', async () => {
+  test('answers to the dev app carry its origin', async () => {
     const response = await fetch(`${server.base}/driver-login`, {
       method: 'POST',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: DEV_APP,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       body: `user_name=${encodeURIComponent(DEMO.email)}&password=${DEMO.password}`,
     });
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), DEV_APP);
+  });
+
+  test('the web app served here calls the API and the position sink from its own origin', async () => {
+    const own = { Origin: server.base, 'Sec-Fetch-Site': 'same-origin' };
+    const login = await fetch(`${server.base}/driver-login`, {
+      method: 'POST',
+      headers: { ...own, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `user_name=${encodeURIComponent(DEMO.email)}&password=${DEMO.password}`,
+    });
+    assert.equal(((await login.json()) as { status: number }).status, 1);
+    const position = await fetch(`${server.base}/dev/drivers_location/1`, {
+      method: 'PUT',
+      headers: { ...own, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ lat: 59.91, lng: 10.75 }),
+    });
+    assert.equal(position.status, 200);
   });
 });
 

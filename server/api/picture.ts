@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import { InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType } from '../http/imageType';
@@ -46,6 +46,26 @@ async function readPictureForm(request: FastifyRequest): Promise<PictureForm> {
   return form;
 }
 
+/** Deletes a rider's replaced picture, if it is a file of the uploads folder no one else uses. */
+async function removeReplacedPicture(
+  ctx: ApiContext,
+  oldName: string,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  if (oldName === '') return;
+  const file = path.resolve(ctx.uploadsDir, oldName);
+  if (path.dirname(file) !== path.resolve(ctx.uploadsDir)) return;
+  if (ctx.stores.drivers.all().some((driver) => driver.picture === oldName)) return;
+  try {
+    await fs.unlink(file);
+  } catch (error) {
+    // A file already gone is what we wanted; anything else must not undo a stored upload.
+    if ((error as { code?: unknown }).code !== 'ENOENT') {
+      log.warn({ err: error, file }, 'could not delete a replaced profile picture');
+    }
+  }
+}
+
 export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.post(API_PATHS.updatePicture, async (request) => {
     const { fields, image } = await readPictureForm(request);
@@ -56,7 +76,10 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): vo
     if (!type) throw new InputError('The picture must be a JPEG or PNG image');
     const fileName = `${randomUUID()}.${type}`;
     await fs.writeFile(path.join(ctx.uploadsDir, fileName), image, { flag: 'wx' });
+    // Read and replaced with no await between, so two uploads at once each remove the one before.
+    const oldName = ctx.stores.drivers.byId(driver.driver_id)?.picture ?? '';
     ctx.stores.drivers.setPicture(driver.driver_id, fileName);
+    await removeReplacedPicture(ctx, oldName, request.log);
     return ok({ message: 'Profile picture updated', image: uploadUrl(request, fileName) });
   });
 }

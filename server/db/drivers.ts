@@ -46,8 +46,8 @@ export function createDriverStore(db: Database) {
   const byId = db.prepare<[number], DriverRow>('SELECT * FROM drivers WHERE driver_id = ?');
   const byEmail = db.prepare<[string], DriverRow>('SELECT * FROM drivers WHERE email = ?');
   const all = db.prepare<[], DriverRow>('SELECT * FROM drivers ORDER BY driver_id');
-  const setPassword = db.prepare<[string, number]>(
-    'UPDATE drivers SET password_hash = ? WHERE driver_id = ?',
+  const setPassword = db.prepare<[string, number, string]>(
+    'UPDATE drivers SET password_hash = ? WHERE driver_id = ? AND password_hash = ?',
   );
   const setPicture = db.prepare<[string, number]>(
     'UPDATE drivers SET picture = ? WHERE driver_id = ?',
@@ -66,7 +66,9 @@ export function createDriverStore(db: Database) {
     // The e-mail column compares case-insensitively (COLLATE NOCASE).
     byEmail: (email: string) => byEmail.get(email),
     all: () => all.all(),
-    setPassword: (driverId: number, hash: string) => setPassword.run(hash, driverId),
+    /** False when the stored hash is no longer the one the caller checked. */
+    setPassword: (driverId: number, hash: string, checkedHash: string) =>
+      setPassword.run(hash, driverId, checkedHash).changes === 1,
     setPicture: (driverId: number, fileName: string) => setPicture.run(fileName, driverId),
     setOnDuty: (driverId: number, onDuty: boolean) => setDuty.run(onDuty ? 1 : 0, driverId),
     updateProfile: (driverId: number, profile: ProfileUpdate) =>

@@ -148,7 +148,7 @@ export function createOrderStore(db: Database) {
         }
       }
       return orderId;
-    }),
+    }).immediate,
     countForDriver: (driverId: number) => countForDriver.get(driverId)?.n ?? 0,
     pageForDriver: (driverId: number, limit: number, offset: number) =>
       pageForDriver.all(driverId, limit, offset),

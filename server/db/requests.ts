@@ -74,9 +74,10 @@ export function createRequestStore(db: Database) {
     countVisible: (driverId: number) => countVisible.get({ driverId })?.n ?? 0,
     countOpen: (driverId: number) => countOpen.get({ driverId })?.n ?? 0,
     // The take is guarded by "driver_id IS NULL" inside one transaction: of two riders, one wins.
+    // Immediate, since a transaction that reads first cannot wait for another process's write.
     accept: db.transaction((driverId: number, orderId: number, outletId: number): AnswerOutcome =>
       answer(driverId, orderId, outletId, () => assign.run(driverId, orderId).changes === 1),
-    ),
+    ).immediate,
     reject: db.transaction((driverId: number, orderId: number, outletId: number): AnswerOutcome =>
       answer(
         driverId,
@@ -84,6 +85,6 @@ export function createRequestStore(db: Database) {
         outletId,
         (request) => reject.run(request.request_id, driverId).changes === 1,
       ),
-    ),
+    ).immediate,
   };
 }

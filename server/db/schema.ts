@@ -122,5 +122,5 @@ export function createSchema(db: Database): void {
 export function clearAllTables(db: Database): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
-  })();
+  }).immediate();
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import bcrypt from 'bcryptjs';
 import type { Database } from 'better-sqlite3';
+import { hashPasswordSync } from '../auth/passwords';
 import { solidPng } from './avatar';
 import { OUTLETS } from './catalogue';
 import { demoOrder } from './demoOrders';
@@ -113,14 +113,13 @@ const SECOND_RIDER_VEHICLES: NewVehicle[] = [
 ];
 
 function riders(accounts: DemoAccounts): NewDriver[] {
-  const passwordHash = bcrypt.hashSync(accounts.password, 10);
   return [
     {
       firstName: 'Emma',
       middleName: 'Kristine',
       lastName: 'Solberg',
       email: accounts.email,
-      passwordHash,
+      passwordHash: hashPasswordSync(accounts.password),
       cellPhone: '+47 912 34 567',
       city: 'Oslo',
       town: 'Grünerløkka',
@@ -131,7 +130,7 @@ function riders(accounts: DemoAccounts): NewDriver[] {
       middleName: '',
       lastName: 'Berg',
       email: accounts.secondEmail,
-      passwordHash,
+      passwordHash: hashPasswordSync(accounts.password),
       cellPhone: '+47 934 56 789',
       city: 'Oslo',
       town: 'Frogner',
@@ -202,7 +201,7 @@ export function seedDemoData(
       const orderId = addOrder(null, 'Accepted', at(minutesAgo * MINUTE));
       stores.requests.insert(orderId, target, at(minutesAgo * MINUTE).toISOString());
     }
-  })();
+  }).immediate();
 
   fs.mkdirSync(uploadsDir, { recursive: true });
   for (const [fileName, png] of avatars) fs.writeFileSync(path.join(uploadsDir, fileName), png);

@@ -48,6 +48,6 @@ export function createVehicleStore(db: Database) {
     makeActive: db.transaction((driverId: number, vehicleId: number) => {
       deactivateAll.run(driverId);
       activate.run(vehicleId);
-    }),
+    }).immediate,
   };
 }

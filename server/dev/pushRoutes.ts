@@ -26,13 +26,16 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ApiContext, hub: P
     if (!SUBSCRIPTION_PATTERN.test(subscription)) {
       throw new InputError('subscription must be 1 to 200 letters, digits or ._:-');
     }
-    // The stream outlives the handler, so Fastify hands the raw response over.
+    // The stream outlives the handler, so Fastify hands the raw response over; the headers set
+    // so far (CORS) go along by hand.
     reply.hijack();
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
     });
     reply.raw.write(': subscribed\n\n');
     hub.subscribe(subscription, reply.raw);

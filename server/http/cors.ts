@@ -1,13 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import { sendError } from './errors';
+import type { OriginPolicy } from './origins';
 
-// The app's dev build runs on another origin (the Expo dev server), and nothing here needs cookies.
-export function registerCors(app: FastifyInstance): void {
+const METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+// Only the dev app's origins and this server's own pages may read answers; no cookies are involved.
+export function registerCors(app: FastifyInstance, origins: OriginPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    // The CORS headers depend on the Origin, so caches must keep the answers apart.
+    reply.header('Vary', 'Origin');
+    const { origin } = request.headers;
+    const allowed = origin !== undefined && origins.mayCall(origin, request.headers.host);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
     if (request.method !== 'OPTIONS') return;
-    reply
+    if (origin !== undefined && !allowed) {
+      return sendError(reply, 403, `Cross-origin requests from ${origin} are not allowed`);
+    }
+    return reply
       .code(204)
-      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Methods', METHODS)
       .header(
         'Access-Control-Allow-Headers',
         request.headers['access-control-request-headers'] ?? 'Content-Type',

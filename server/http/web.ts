@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, isDevPath } from '../api/paths';
-import { fail } from './answers';
+import { pathOf, sendError } from './errors';
 
 const UPLOADS_PREFIX = '/uploads/';
 
@@ -21,7 +21,7 @@ export function registerWebServing(
   if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = pathOf(request.url);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isApiPath(path) &&
@@ -29,6 +29,6 @@ export function registerWebServing(
       !path.startsWith(UPLOADS_PREFIX);
     if (isPage && webRoot) return reply.sendFile('index.html');
     if (isPage && path === '/') return reply.redirect('/dev');
-    return reply.code(404).send(fail(`Not found: ${request.method} ${path}`));
+    return sendError(reply, 404, `Not found: ${request.method} ${path}`);
   });
 }

@@ -1,0 +1,157 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import autocannon from 'autocannon';
+
+import { buildServer } from '../server/app';
+import { DEMO } from '../server/testing/harness';
+import { median } from './stats';
+
+const LOGINS_IN_FLIGHT = 20;
+const LOGIN_LOAD_SECONDS = 5;
+const ORDER_LIST_CONNECTIONS = 50;
+const ORDER_LIST_SECONDS = 10;
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** In the child: the dev back-end on a temporary database, without attempt limits. */
+async function serve(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-bench-server-'));
+  const app = buildServer({
+    dbPath: path.join(dir, 'bench.sqlite'),
+    uploadsDir: path.join(dir, 'uploads'),
+    demo: DEMO,
+    attemptLimits: false,
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  process.once('disconnect', () => {
+    void app.close().then(() => fs.rmSync(dir, { recursive: true, force: true }));
+  });
+  process.send!(address);
+}
+
+// The server runs in its own process, so that the load generators do not share its event loop.
+function startServerProcess(): Promise<{ base: string; child: ChildProcess }> {
+  const child = fork(__filename, ['--serve'], { stdio: 'inherit' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (address) => resolve({ base: String(address), child }));
+    child.once('exit', (code) => reject(new Error(`the server process stopped (${code})`)));
+  });
+}
+
+async function post(base: string, urlPath: string, fields: Record<string, string>) {
+  const response = await fetch(base + urlPath, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as { status: number } & Record<string, any>;
+}
+
+const login = (base: string) =>
+  post(base, '/driver-login', { user_name: DEMO.email, password: DEMO.password });
+
+/** Profile answer times in ms, one request after another for `seconds`. */
+async function profileTimes(base: string, driverId: string, seconds: number): Promise<number[]> {
+  const times: number[] = [];
+  const end = performance.now() + seconds * 1000;
+  while (performance.now() < end) {
+    const started = performance.now();
+    const answer = await post(base, '/driver-basic-profile', { driver_id: driverId });
+    times.push(performance.now() - started);
+    if (answer.status !== 1) throw new Error(`profile refused: ${JSON.stringify(answer)}`);
+  }
+  return times;
+}
+
+async function profileUnderLogins(base: string, driverId: string) {
+  let running = true;
+  let logins = 0;
+  const loop = async () => {
+    while (running) {
+      const answer = await login(base);
+      if (answer.status !== 1) throw new Error(`login refused: ${JSON.stringify(answer)}`);
+      logins += 1;
+    }
+  };
+  const loops = Array.from({ length: LOGINS_IN_FLIGHT }, loop);
+  try {
+    return { times: await profileTimes(base, driverId, LOGIN_LOAD_SECONDS), logins };
+  } finally {
+    running = false;
+    await Promise.all(loops);
+  }
+}
+
+async function orderList(base: string, driverId: string) {
+  const result = await autocannon({
+    url: `${base}/get-drivers-orders`,
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({ driver_id: driverId, page_number: '1', limit: '10' }).toString(),
+    connections: ORDER_LIST_CONNECTIONS,
+    duration: ORDER_LIST_SECONDS,
+  });
+  if (result.errors || result.non2xx) {
+    throw new Error(`order list: ${result.errors} errors, ${result.non2xx} answers not 2xx`);
+  }
+  return result;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const { base, child } = await startServerProcess();
+  try {
+    const driverId = String((await login(base)).driver_record[0].driver_id);
+    // The first requests also warm up the server's code paths: leave them out.
+    await profileTimes(base, driverId, 1);
+    const idle = await profileTimes(base, driverId, 1);
+    const loaded = await profileUnderLogins(base, driverId);
+    const orders = await orderList(base, driverId);
+
+    console.log(`\nDev back-end on ${base} (its own process, temporary database)`);
+    console.table([
+      {
+        measure: 'profile, server idle',
+        requests: idle.length,
+        median: ms(median(idle)),
+        max: ms(Math.max(...idle)),
+      },
+      {
+        measure: `profile, ${LOGINS_IN_FLIGHT} logins in flight`,
+        requests: loaded.times.length,
+        median: ms(median(loaded.times)),
+        max: ms(Math.max(...loaded.times)),
+      },
+    ]);
+    console.log(
+      `Logins answered meanwhile: ${loaded.logins} in ${LOGIN_LOAD_SECONDS} s ` +
+        `(${(loaded.logins / LOGIN_LOAD_SECONDS).toFixed(0)}/s)`,
+    );
+    console.table([
+      {
+        measure: `order list, page 1 of 10, ${ORDER_LIST_CONNECTIONS} connections, ${ORDER_LIST_SECONDS} s`,
+        'requests/s': orders.requests.average.toFixed(0),
+        p50: `${orders.latency.p50} ms`,
+        p99: `${orders.latency.p99} ms`,
+      },
+    ]);
+  } finally {
+    child.disconnect();
+  }
+}
+
+if (process.argv.includes('--serve')) {
+  serve().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,57 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { ConnectionError } from 'fastify';
+import { fail } from './answers';
+import { declaredFailureCode, errorAnswer, type ErrorAnswer } from './errors';
+
+// Method, then the path up to its query; the HTTP version may be the very thing that is wrong.
+const REQUEST_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ (\/[^\s?#]*)/;
+
+/** The path asked for, when the bytes the parser failed on begin with a request line. */
+export function requestPathOf(rawPacket: unknown): string | undefined {
+  if (!Buffer.isBuffer(rawPacket)) return undefined;
+  const firstLine = rawPacket.subarray(0, 8192).toString('latin1').split(/\r?\n/, 1)[0];
+  return REQUEST_LINE.exec(firstLine)?.[1];
+}
+
+function failureOf(error: ConnectionError): { code: number; message: string } {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return { code: 431, message: 'The request headers are too large' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { code: 408, message: 'The request took too long to arrive' };
+    default: {
+      const { reason } = error as { reason?: unknown };
+      const detail = typeof reason === 'string' && reason !== '' ? reason : 'malformed HTTP';
+      return { code: 400, message: `The request could not be read: ${detail}` };
+    }
+  }
+}
+
+/**
+ * Node's HTTP parser refuses these before there is a request to route, so the answer goes to the
+ * socket by hand, shaped for the path when it can be read. An unreadable path gets the envelope
+ * with the real status: the app reads the body, anything else the status.
+ */
+export function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { code, message } = failureOf(error);
+  const path = requestPathOf(error.rawPacket);
+  const answer: ErrorAnswer =
+    path === undefined
+      ? {
+          code,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(fail(message)),
+        }
+      : errorAnswer(path, declaredFailureCode(path, code), message);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${answer.code} ${STATUS_CODES[answer.code]}\r\n` +
+        `Content-Type: ${answer.contentType}\r\n` +
+        `Content-Length: ${Buffer.byteLength(answer.body)}\r\n` +
+        `Connection: close\r\n\r\n${answer.body}`,
+    );
+  }
+  socket.destroy(error);
+}
