@@ -1,7 +1,33 @@
-import type { ExpoConfig } from 'expo/config';
+import { ConfigError, type ExpoConfig } from 'expo/config';
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
 
-// Must equal ROOT_VIEW_NAME in src/rootViewName.ts (a test checks it); the config loader
-// cannot import the app's TypeScript sources.
+// Expo's config loader transpiles this file alone and hands its imports to Node, which cannot
+// load the app's TypeScript sources: they go through the loader's own entry point instead.
+function appModule<T>(file: string): T {
+  return loadModuleSync(path.join(__dirname, file)) as T;
+}
+
+const { cliTargets } = appModule<typeof import('./src/config/cliTargets')>(
+  'src/config/cliTargets.ts',
+);
+const { BuildSettingError, parseAppConfig } = appModule<
+  typeof import('./src/config/parseAppConfig')
+>('src/config/parseAppConfig.ts');
+
+// Refuse to build or serve with settings that the app would refuse at start. A ConfigError is
+// what the Expo CLI prints as its message alone, without a stack trace.
+const targets = cliTargets(process.argv);
+if (targets) {
+  try {
+    parseAppConfig(process.env, targets);
+  } catch (error) {
+    if (error instanceof BuildSettingError) throw new ConfigError(error.message, 'INVALID_CONFIG');
+    throw error;
+  }
+}
+
+// Must equal ROOT_VIEW_NAME in src/rootViewName.ts (a test checks it).
 const ROOT_VIEW_NAME = 'Kestrune';
 
 const LOCATION_USAGE =

@@ -38,6 +38,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module that forgets to import the app's session store must not reach the browser's own.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['sessionStorage', 'localStorage'].map((name) => ({
+          name,
+          message: 'Use the session store or the storage adapter (web twins: window.localStorage).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['test/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

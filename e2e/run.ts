@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium';
-import { findFreePort } from './support/ports';
+import { portFromSetting } from './support/ports';
 
 // Browser journeys: one web build for this run's port, then every journey file in turn,
 // each starting its own dev back-end on a fresh database on that port.
@@ -18,7 +18,13 @@ async function main(): Promise<number> {
     console.log(`Browser journeys SKIPPED: no Chromium found. ${CHROMIUM_INSTALL_HINT}`);
     return 0;
   }
-  const port = await findFreePort(18473);
+  let port: number;
+  try {
+    port = await portFromSetting('E2E_PORT', process.env.E2E_PORT, 18473);
+  } catch (error) {
+    console.error(`Browser journeys cannot run: ${(error as Error).message}`);
+    return 1;
+  }
   const { outDir } = ensureWebBuild({
     server: `http://127.0.0.1:${port}`,
     mode: 'test',

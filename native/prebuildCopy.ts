@@ -30,6 +30,9 @@ function prebuildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // The config refuses a native build without these; the values only have to be well formed.
+    EXPO_PUBLIC_SERVER: 'https://rider.test',
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
   };
   for (const [name, value] of Object.entries(settings)) {
     if (value === undefined) delete env[name];

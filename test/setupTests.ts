@@ -1,4 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
+import Feather from '@expo/vector-icons/Feather';
+
+import { quietKnownWarnings } from './quietWarnings';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -33,3 +36,9 @@ beforeEach(() => {
   require('./fakes/location').fakeLocation.reset();
   require('./fakes/platformServices').resetPlatformServices();
 });
+
+// Icons load their font on first mount and set state when it is in, outside act(); the app's
+// screens are tested as the rider sees them once it has loaded.
+beforeAll(() => Feather.loadFont());
+
+quietKnownWarnings();

@@ -1,16 +1,10 @@
-import { parseAppConfig } from './parseAppConfig';
+import { appConfigOutcome } from './appConfigOutcome';
+import type { AppConfigRecord } from './parseAppConfig';
 
-// Each setting is named in full so that the bundler can inline it at build time.
-export const AppConfig = parseAppConfig({
-  EXPO_PUBLIC_SERVER: process.env.EXPO_PUBLIC_SERVER,
-  EXPO_PUBLIC_MODE: process.env.EXPO_PUBLIC_MODE,
-  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
-  EXPO_PUBLIC_DEBUGGING: process.env.EXPO_PUBLIC_DEBUGGING,
-  EXPO_PUBLIC_DEBUG_ALERT: process.env.EXPO_PUBLIC_DEBUG_ALERT,
-  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-});
+function settledConfig(): AppConfigRecord {
+  if (appConfigOutcome.ok) return appConfigOutcome.config;
+  // index.ts shows the error screen instead of the app, so only a stray import gets here.
+  throw new Error(appConfigOutcome.message);
+}
+
+export const AppConfig: AppConfigRecord = settledConfig();

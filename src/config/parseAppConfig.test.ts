@@ -1,4 +1,11 @@
-import { BuildSettingError, parseAppConfig, type BuildSettings } from './parseAppConfig';
+import {
+  BuildSettingError,
+  parseAppConfig,
+  type BuildPlatform,
+  type BuildSettings,
+} from './parseAppConfig';
+
+const EVERY_PLATFORM: readonly BuildPlatform[] = ['android', 'ios', 'web'];
 
 const valid: BuildSettings = {
   EXPO_PUBLIC_SERVER: 'https://api.example.com',
@@ -10,9 +17,19 @@ function settingIn(error: unknown): string {
   return error.setting;
 }
 
+function refusal(settings: BuildSettings, platforms = EVERY_PLATFORM): BuildSettingError {
+  try {
+    parseAppConfig(settings, platforms);
+  } catch (error) {
+    settingIn(error);
+    return error as BuildSettingError;
+  }
+  throw new Error('the settings were accepted');
+}
+
 describe('parseAppConfig', () => {
   it('accepts a minimal live build and defaults the flags off', () => {
-    expect(parseAppConfig(valid)).toEqual({
+    expect(parseAppConfig(valid, EVERY_PLATFORM)).toEqual({
       mode: 'live',
       SERVER: 'https://api.example.com',
       oneSignaAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
@@ -29,7 +46,9 @@ describe('parseAppConfig', () => {
     'http://localhost:8080',
     'http://[::1]:8080',
   ])('accepts the server address %s', (server) => {
-    expect(parseAppConfig({ ...valid, EXPO_PUBLIC_SERVER: server }).SERVER).toBe(server);
+    expect(parseAppConfig({ ...valid, EXPO_PUBLIC_SERVER: server }, EVERY_PLATFORM).SERVER).toBe(
+      server,
+    );
   });
 
   it.each([
@@ -75,27 +94,41 @@ describe('parseAppConfig', () => {
       'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
     ],
   ])('refuses %s, naming the setting', (_case, change, setting) => {
-    let caught: unknown;
-    try {
-      parseAppConfig({ ...valid, ...change });
-    } catch (error) {
-      caught = error;
-    }
-    expect(settingIn(caught)).toBe(setting);
-    expect((caught as Error).message).toContain(setting);
+    const error = refusal({ ...valid, ...change });
+    expect(error.setting).toBe(setting);
+    expect(error.message).toContain(setting);
+  });
+
+  it.each<[string, readonly BuildPlatform[]]>([
+    ['Android', ['android']],
+    ['iOS', ['ios']],
+    ['web and Android together', ['web', 'android']],
+  ])('requires the OneSignal id for %s', (_case, platforms) => {
+    const settings = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: '' };
+    expect(refusal(settings, platforms).setting).toBe('EXPO_PUBLIC_ONESIGNAL_APP_ID');
+  });
+
+  it('builds for the web alone without a OneSignal id, but refuses a malformed one', () => {
+    const withoutId = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: undefined };
+    expect(parseAppConfig(withoutId, ['web']).oneSignaAppId).toBe('');
+    const malformed = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: 'not-a-uuid' };
+    expect(refusal(malformed, ['web']).setting).toBe('EXPO_PUBLIC_ONESIGNAL_APP_ID');
   });
 
   it('reads test mode, the debugging flags and a full Firebase setting', () => {
-    const config = parseAppConfig({
-      ...valid,
-      EXPO_PUBLIC_MODE: 'test',
-      EXPO_PUBLIC_DEBUGGING: 'true',
-      EXPO_PUBLIC_DEBUG_ALERT: 'true',
-      EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
-      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'rider.firebaseapp.com',
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rider',
-      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
-    });
+    const config = parseAppConfig(
+      {
+        ...valid,
+        EXPO_PUBLIC_MODE: 'test',
+        EXPO_PUBLIC_DEBUGGING: 'true',
+        EXPO_PUBLIC_DEBUG_ALERT: 'true',
+        EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'rider.firebaseapp.com',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rider',
+        EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+      },
+      EVERY_PLATFORM,
+    );
     expect(config).toMatchObject({ mode: 'test', isDebugging: true, showDebugAlert: true });
     expect(config.firebase).toEqual({
       apiKey: 'key',

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// Loaded by app.config.ts in Node as well as bundled into the app: no imports, so that neither
+// the config loader nor the bundle needs anything beyond this file.
 
 export type FirebaseWebConfig = {
   apiKey: string;
@@ -12,6 +13,7 @@ export type FirebaseWebConfig = {
 export type AppConfigRecord = Readonly<{
   mode: 'live' | 'test';
   SERVER: string;
+  /** Empty on a web-only build without one: the web push client takes no id. */
   oneSignaAppId: string;
   isDebugging: boolean;
   showDebugAlert: boolean;
@@ -19,6 +21,9 @@ export type AppConfigRecord = Readonly<{
 }>;
 
 export type BuildSettings = Partial<Record<string, string | undefined>>;
+
+/** The platforms a build is for, as Expo names them. */
+export type BuildPlatform = 'android' | 'ios' | 'web';
 
 export class BuildSettingError extends Error {
   constructor(
@@ -51,13 +56,49 @@ function serverProblem(value: string): string | null {
   return 'must use https (plain http only for loopback hosts such as 127.0.0.1 and localhost)';
 }
 
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Empty values (as an .env file leaves them) count as unset. */
+function read(settings: BuildSettings, setting: string): string | undefined {
+  return settings[setting] || undefined;
+}
+
+function readServer(settings: BuildSettings): string {
+  const value = read(settings, 'EXPO_PUBLIC_SERVER');
+  if (value === undefined) throw new BuildSettingError('EXPO_PUBLIC_SERVER', 'is required');
+  const problem = serverProblem(value);
+  if (problem) throw new BuildSettingError('EXPO_PUBLIC_SERVER', problem);
+  return value;
+}
+
+function readMode(settings: BuildSettings): 'live' | 'test' {
+  const value = read(settings, 'EXPO_PUBLIC_MODE') ?? 'live';
+  if (value === 'live' || value === 'test') return value;
+  throw new BuildSettingError('EXPO_PUBLIC_MODE', 'must be "live" or "test"');
+}
+
+function readPushAppId(settings: BuildSettings, required: boolean): string {
+  const value = read(settings, 'EXPO_PUBLIC_ONESIGNAL_APP_ID');
+  if (value === undefined) {
+    if (!required) return '';
+    throw new BuildSettingError(
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+      'is required for Android and iOS builds',
+    );
+  }
+  if (UUID.test(value)) return value;
+  throw new BuildSettingError(
+    'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    'must be a 36-character UUID (8-4-4-4-12 hexadecimal digits)',
+  );
+}
 
 /** A truth-value setting; unset or empty means off. */
-const flag = z
-  .enum(['true', 'false', ''], { errorMap: () => ({ message: 'must be "true" or "false"' }) })
-  .optional()
-  .transform((value) => value === 'true');
+function readFlag(settings: BuildSettings, setting: string): boolean {
+  const value = read(settings, setting) ?? 'false';
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new BuildSettingError(setting, 'must be "true" or "false"');
+}
 
 const FIREBASE_SETTINGS = {
   apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -68,76 +109,53 @@ const FIREBASE_SETTINGS = {
   messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
 } as const;
 
+type FirebaseKey = keyof typeof FIREBASE_SETTINGS;
+
 const REQUIRED_FIREBASE = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
 
-function parseFirebase(settings: BuildSettings): FirebaseWebConfig | null {
-  const read = (key: keyof typeof FIREBASE_SETTINGS) =>
-    settings[FIREBASE_SETTINGS[key]] || undefined;
-  const anyGiven = Object.keys(FIREBASE_SETTINGS).some((key) =>
-    read(key as keyof typeof FIREBASE_SETTINGS),
-  );
+function readFirebase(settings: BuildSettings): FirebaseWebConfig | null {
+  const field = (key: FirebaseKey) => read(settings, FIREBASE_SETTINGS[key]);
+  const anyGiven = (Object.keys(FIREBASE_SETTINGS) as FirebaseKey[]).some(field);
   if (!anyGiven) return null;
-  for (const key of REQUIRED_FIREBASE) {
-    if (!read(key)) {
-      throw new BuildSettingError(
-        FIREBASE_SETTINGS[key],
-        'is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
-      );
-    }
-  }
+  const required = (key: (typeof REQUIRED_FIREBASE)[number]): string => {
+    const value = field(key);
+    if (value !== undefined) return value;
+    throw new BuildSettingError(
+      FIREBASE_SETTINGS[key],
+      'is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
+    );
+  };
+  const [apiKey, authDomain, projectId, appId] = REQUIRED_FIREBASE.map(required);
   return {
-    apiKey: read('apiKey')!,
-    authDomain: read('authDomain')!,
-    projectId: read('projectId')!,
-    appId: read('appId')!,
-    storageBucket: read('storageBucket'),
-    messagingSenderId: read('messagingSenderId'),
+    apiKey,
+    authDomain,
+    projectId,
+    appId,
+    storageBucket: field('storageBucket'),
+    messagingSenderId: field('messagingSenderId'),
   };
 }
 
-function check<T>(setting: string, schema: z.ZodType<T, z.ZodTypeDef, unknown>, value: unknown): T {
-  const result = schema.safeParse(value);
-  if (!result.success) {
-    throw new BuildSettingError(setting, result.error.issues[0]?.message ?? 'is invalid');
-  }
-  return result.data;
-}
-
-/** Validates the build settings once; the error names the offending setting. */
-export function parseAppConfig(settings: BuildSettings): AppConfigRecord {
-  const SERVER = check(
-    'EXPO_PUBLIC_SERVER',
-    z
-      .string({ required_error: 'is required' })
-      .min(1, 'is required')
-      .superRefine((value, ctx) => {
-        const problem = serverProblem(value);
-        if (problem) ctx.addIssue({ code: z.ZodIssueCode.custom, message: problem });
-      }),
-    settings.EXPO_PUBLIC_SERVER,
+/**
+ * Validates the build settings for the given platforms; the error names the offending setting.
+ * Only Android and iOS need the OneSignal id: the web build's push goes through the dev channel.
+ */
+export function parseAppConfig(
+  settings: BuildSettings,
+  platforms: readonly BuildPlatform[],
+): AppConfigRecord {
+  const SERVER = readServer(settings);
+  const mode = readMode(settings);
+  const oneSignaAppId = readPushAppId(
+    settings,
+    platforms.some((platform) => platform !== 'web'),
   );
-  const mode = check(
-    'EXPO_PUBLIC_MODE',
-    z
-      .enum(['live', 'test'], { errorMap: () => ({ message: 'must be "live" or "test"' }) })
-      .default('live'),
-    settings.EXPO_PUBLIC_MODE || undefined,
-  );
-  const oneSignaAppId = check(
-    'EXPO_PUBLIC_ONESIGNAL_APP_ID',
-    z
-      .string({ required_error: 'is required' })
-      .regex(uuid, 'must be a 36-character UUID (8-4-4-4-12 hexadecimal digits)'),
-    settings.EXPO_PUBLIC_ONESIGNAL_APP_ID,
-  );
-  const isDebugging = check('EXPO_PUBLIC_DEBUGGING', flag, settings.EXPO_PUBLIC_DEBUGGING);
-  const showDebugAlert = check('EXPO_PUBLIC_DEBUG_ALERT', flag, settings.EXPO_PUBLIC_DEBUG_ALERT);
   return Object.freeze({
     mode,
     SERVER,
     oneSignaAppId,
-    isDebugging,
-    showDebugAlert,
-    firebase: parseFirebase(settings),
+    isDebugging: readFlag(settings, 'EXPO_PUBLIC_DEBUGGING'),
+    showDebugAlert: readFlag(settings, 'EXPO_PUBLIC_DEBUG_ALERT'),
+    firebase: readFirebase(settings),
   });
 }

@@ -21,7 +21,7 @@ import { debugLog } from '../log/debugLog';
 import { multipartForm } from '../net/multipart';
 import { RequestHelper, type AnswerRecord } from '../net/RequestHelper';
 import { pickImage, type PictureSource } from '../platform/imagePicker';
-import { sessionStorage } from '../session/orderedStorage';
+import { sessionStore } from '../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../session/sessionKeys';
 import { showAlert } from '../ui/alert/showAlert';
 import { AppTheme } from '../ui/AppTheme';
@@ -79,7 +79,7 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
 
   useEffect(() => {
     const checkForUserSession = () => {
-      sessionStorage
+      sessionStore
         .multiGet([
           SessionKeys.IsLoggedIn,
           SessionKeys.UserId,
@@ -117,7 +117,7 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
         showSnackbar('Profile picture updated', 'green');
         setIsImageUploading(false);
         setUserProfilePic(address);
-        sessionStorage
+        sessionStore
           .setItem(SessionKeys.UserPic, address)
           .catch((error: unknown) => debugLog('Error saving data' + errorText(error)));
       },

@@ -2,11 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseHardwareBack } from './hardwareBackTypes';
+
 /**
  * While the screen is focused, the Android back key goes back one step and counts as handled.
  * Tied to focus, not to mounting: drawer screens stay mounted when another one is shown.
  */
-export function useHardwareBack(): void {
+export const useHardwareBack: UseHardwareBack = () => {
   const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
@@ -17,4 +19,4 @@ export function useHardwareBack(): void {
       return () => subscription.remove();
     }, [navigation]),
   );
-}
+};

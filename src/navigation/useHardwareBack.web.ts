@@ -1,2 +1,4 @@
+import type { UseHardwareBack } from './hardwareBackTypes';
+
 /** Browsers have no hardware back key, and react-native-web's BackHandler only logs an error. */
-export function useHardwareBack(): void {}
+export const useHardwareBack: UseHardwareBack = () => {};

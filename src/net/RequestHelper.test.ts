@@ -282,6 +282,40 @@ describe('Fetchrequests request shape', () => {
   });
 });
 
+describe('Fetchrequests with text that has no UTF-8 form', () => {
+  it.each([
+    ['a value', [['driver_first_name', 'Ann\uD83D']]],
+    ['a masked password', [['password', '\uDE00secret']]],
+  ] as [string, [string, string][]][])(
+    'sends nothing and reports "Catcherror" after its snackbar for %s, also when debugging',
+    async (_case, fields) => {
+      config.isDebugging = true;
+      server.json('/update-driver-profile', { status: 1 });
+      const done: string[] = [];
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn((value: FailureValue) =>
+        done.push(`failure:${String(value)} snackbars:${snackbars().length}`),
+      );
+      const call = () =>
+        new RequestHelper().Fetchrequests(
+          RemoteUrls.UPDATE_USER_INFO_URL,
+          [['driver_id', '7'], ...fields],
+          onSuccess,
+          onFailure,
+        );
+      expect(call).not.toThrow();
+      // Reported later, as every other failure is, so a spinner turned on after the call ends too.
+      expect(onFailure).not.toHaveBeenCalled();
+      await settled({ onSuccess, onFailure });
+      expect(done).toEqual(['failure:Catcherror snackbars:1']);
+      expect(snackbars()).toEqual([{ text: expect.any(String), colour: SLATE }]);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(server.fetchMock).not.toHaveBeenCalled();
+      expect(logLines().join('\n')).not.toMatch(/secret/);
+    },
+  );
+});
+
 describe('debugging re-send', () => {
   const path = '/driver-active-vehicle';
 

@@ -83,10 +83,18 @@ export class RequestHelper {
     onSuccess: (answer: AnswerRecord) => void,
     onFailure: (failure: FailureValue) => void,
   ): void {
-    const { prepared, logBody } = prepare(url, body);
     debugLog('URL==> ' + url);
-    debugLog('BODYPARAMS==> ' + logBody);
-    void this.send(url, prepared, onSuccess, onFailure);
+    let request: ReturnType<typeof prepare>;
+    try {
+      request = prepare(url, body);
+    } catch (error) {
+      // Text with no UTF-8 form (a pasted lone surrogate) fails like the request, not the caller.
+      if (!(error instanceof URIError)) throw error;
+      void Promise.resolve().then(() => this.failOnTheWay(error, url, null, onFailure));
+      return;
+    }
+    debugLog('BODYPARAMS==> ' + request.logBody);
+    void this.send(url, request.prepared, onSuccess, onFailure);
   }
 
   private async send(
@@ -119,7 +127,7 @@ export class RequestHelper {
   private failOnTheWay(
     error: unknown,
     url: string,
-    prepared: Prepared,
+    prepared: Prepared | null,
     onFailure: (failure: FailureValue) => void,
   ): void {
     showSnackbar(errorMessage(error), AppTheme.secondaryColor);
@@ -129,6 +137,6 @@ export class RequestHelper {
       // A handler that fails on "Catcherror" has nowhere further to report to.
       return;
     }
-    if (AppConfig.isDebugging) void debugResend(url, prepared);
+    if (AppConfig.isDebugging && prepared) void debugResend(url, prepared);
   }
 }

@@ -11,11 +11,13 @@ jest.mock('../log/debugLog');
 
 const PAGE = '<!DOCTYPE html><html><body><p>Hi</p><script>alert(1)</script></body></html>';
 
+type LoadRequest = { url: string; isTopFrame?: boolean; navigationType?: string };
+
 type WebViewProps = {
   source: { html: string };
   textZoom: number;
   javaScriptEnabled: boolean;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (request: LoadRequest) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
 };
 
@@ -51,30 +53,93 @@ describe('HtmlView (phones)', () => {
     expect(renderedProps().source.html).not.toContain('text-size-adjust');
   });
 
-  it.each([
-    ['the page itself loads in the view', { url: 'about:blank', isTopFrame: true }, true, false],
-    ['an anchor loads in the view', { url: 'about:blank#terms', isTopFrame: true }, true, false],
+  type Case = [string, 'ios' | 'android', LoadRequest, boolean, boolean];
+  const tap = { isTopFrame: true, navigationType: 'click' };
+  const cases: Case[] = [
     [
-      'a tapped link opens outside',
-      { url: 'https://x.example/apply', isTopFrame: true },
+      'the page itself loads in the view',
+      'ios',
+      { url: 'about:blank', isTopFrame: true },
+      true,
+      false,
+    ],
+    ['an anchor loads in the view', 'ios', { url: 'about:blank#terms', ...tap }, true, false],
+    ['a tapped link opens outside', 'ios', { url: 'https://x.example/apply', ...tap }, false, true],
+    [
+      'a tapped plain http link opens outside',
+      'ios',
+      { url: 'http://x.example/', ...tap },
       false,
       true,
     ],
     [
       'a mail link opens outside',
-      { url: 'mailto:privacy@example.com', isTopFrame: true },
+      'ios',
+      { url: 'mailto:privacy@example.com', ...tap },
+      false,
+      true,
+    ],
+    ['a phone link opens outside', 'ios', { url: 'TEL:+441234567890', ...tap }, false, true],
+    [
+      'an embedded frame is refused',
+      'ios',
+      { url: 'https://ads.example/', isTopFrame: false, navigationType: 'click' },
+      false,
+      false,
+    ],
+    [
+      'a meta refresh on iOS is refused',
+      'ios',
+      { url: 'https://x.example/', isTopFrame: true, navigationType: 'other' },
+      false,
+      false,
+    ],
+    [
+      'a form sent on iOS is refused',
+      'ios',
+      { url: 'https://x.example/', isTopFrame: true, navigationType: 'formsubmit' },
+      false,
+      false,
+    ],
+    [
+      'a tapped link to another app is refused',
+      'ios',
+      { url: 'whatsapp://send?text=hi', ...tap },
+      false,
+      false,
+    ],
+    [
+      'a tapped script address is refused',
+      'ios',
+      { url: 'javascript:alert(1)', ...tap },
+      false,
+      false,
+    ],
+    ['a tapped file address is refused', 'ios', { url: 'file:///etc/hosts', ...tap }, false, false],
+    [
+      'a link on Android, which reports no tap, opens outside',
+      'android',
+      { url: 'https://x.example/apply', isTopFrame: true, navigationType: 'other' },
       false,
       true,
     ],
     [
-      'an embedded frame is refused',
-      { url: 'https://ads.example/', isTopFrame: false },
+      'a load of another app on Android is refused',
+      'android',
+      { url: 'intent://scan/#Intent;scheme=zxing;end', isTopFrame: true, navigationType: 'other' },
       false,
       false,
     ],
-  ])('%s', (_case, request, loads, opensOutside) => {
+  ];
+  it.each(cases)('%s', (_case, os, request, loads, opensOutside) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(renderedProps().onShouldStartLoadWithRequest(request)).toBe(loads);
     expect(openURL.mock.calls).toEqual(opensOutside ? [[request.url]] : []);
+  });
+
+  it('refuses a new window that would open another app', () => {
+    renderedProps().onOpenWindow({ nativeEvent: { targetUrl: 'market://details?id=x' } });
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('opens a link meant for a new window outside the app', () => {
@@ -85,7 +150,13 @@ describe('HtmlView (phones)', () => {
   it('logs a link that no app can open and stays on the page', async () => {
     openURL.mockRejectedValue(new Error('No app for this link'));
     const props = renderedProps();
-    expect(props.onShouldStartLoadWithRequest({ url: 'foo://x', isTopFrame: true })).toBe(false);
+    expect(
+      props.onShouldStartLoadWithRequest({
+        url: 'tel:+1',
+        isTopFrame: true,
+        navigationType: 'click',
+      }),
+    ).toBe(false);
     await waitFor(() =>
       expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('No app for this link')),
     );

@@ -4,19 +4,30 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { debugLog } from '../log/debugLog';
 import { withHeadMarkup } from './htmlDocument';
-import type { HtmlViewProps } from './htmlViewTypes';
+import type { HtmlViewComponent } from './htmlViewTypes';
 
 // A page given in memory loads as about:blank; in-page anchors keep that address.
 const OWN_DOCUMENT = /^about:blank(#.*)?$/;
 
+// Only these may leave the page for another app: a server page must not start any other one.
+const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
+
 function openOutside(url: string): void {
+  if (!OUTSIDE_SCHEMES.test(url)) {
+    debugLog('Refused to open link: ' + url);
+    return;
+  }
   Linking.openURL(url).catch((error: unknown) => debugLog('Could not open link: ' + String(error)));
 }
+
+// iOS tells a tap from a redirect or a meta refresh; Android reports every load as "other".
+const isTap = (request: ShouldStartLoadRequest) =>
+  Platform.OS !== 'ios' || request.navigationType === 'click';
 
 /** The page never navigates away: a tapped link opens in the system, other loads are refused. */
 function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
   if (OWN_DOCUMENT.test(request.url)) return true;
-  if (request.isTopFrame !== false) openOutside(request.url);
+  if (request.isTopFrame !== false && isTap(request)) openOutside(request.url);
   return false;
 }
 
@@ -28,7 +39,7 @@ function pageMarkup(textZoom: number): string {
 }
 
 /** Android and iOS: the server's page in a web view that runs none of its scripts. */
-export function HtmlView({ html, textZoom, title }: HtmlViewProps) {
+export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
   return (
     <WebView
       accessibilityLabel={title}
@@ -42,7 +53,7 @@ export function HtmlView({ html, textZoom, title }: HtmlViewProps) {
       onOpenWindow={(event) => openOutside(event.nativeEvent.targetUrl)}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

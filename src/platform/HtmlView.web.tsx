@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withHeadMarkup } from './htmlDocument';
-import type { HtmlViewProps } from './htmlViewTypes';
+import type { HtmlViewComponent } from './htmlViewTypes';
 
 // No allow-scripts and no allow-same-origin: the server's page runs nothing and reaches
 // nothing of the app. Popups may escape, so that its links open as ordinary pages.
@@ -13,7 +13,7 @@ function pageMarkup(textZoom: number): string {
 }
 
 /** Browser: the server's page in a sandboxed frame; its links open in a new tab. */
-export function HtmlView({ html, textZoom, title }: HtmlViewProps) {
+export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
   return (
     <View style={styles.page}>
       {createElement('iframe', {
@@ -24,7 +24,7 @@ export function HtmlView({ html, textZoom, title }: HtmlViewProps) {
       })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,6 +1,6 @@
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapProps, Region } from './mapTypes';
+import type { MapComponent, Region } from './mapTypes';
 
 // Before the first position the region has no span; show the whole world rather than a blur.
 const WORLD_SPAN = 120;
@@ -11,7 +11,7 @@ function visibleRegion(region: Region): Region {
 }
 
 /** Android and iOS: Google Maps, following the region it is given. */
-export function Map({ region, markerTitle, style }: MapProps) {
+export const Map: MapComponent = ({ region, markerTitle, style }) => {
   return (
     <MapView provider={PROVIDER_GOOGLE} style={style} region={visibleRegion(region)}>
       <Marker
@@ -20,4 +20,4 @@ export function Map({ region, markerTitle, style }: MapProps) {
       />
     </MapView>
   );
-}
+};

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../ui/AppTheme';
-import type { MapProps, Region } from './mapTypes';
+import type { MapComponent, Region } from './mapTypes';
 
 const GRID_LINES = [12.5, 25, 37.5, 50, 62.5, 75, 87.5];
 
@@ -16,7 +16,7 @@ function centreText(region: Region): string {
  * Browser: the map SDK has no web build, so a light stand-in shows the region's centre with
  * the marker and follows every position it is given.
  */
-export function Map({ region, markerTitle, style }: MapProps) {
+export const Map: MapComponent = ({ region, markerTitle, style }) => {
   const known = hasPosition(region);
   const where = known ? centreText(region) : 'Waiting for your position';
   return (
@@ -43,7 +43,7 @@ export function Map({ region, markerTitle, style }: MapProps) {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#E9EFF2', overflow: 'hidden' },

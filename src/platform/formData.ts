@@ -1,7 +1,7 @@
-import type { MultipartForm } from '../net/multipart';
+import type { ToFormData } from './formDataTypes';
 
 /** Android and iOS: React Native's FormData reads a file part from its local address. */
-export async function toFormData(form: MultipartForm): Promise<FormData> {
+export const toFormData: ToFormData = async (form) => {
   const data = new FormData();
   for (const part of form.parts) {
     if (part.kind === 'text') {
@@ -15,4 +15,4 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
     }
   }
   return data;
-}
+};

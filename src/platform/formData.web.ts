@@ -1,7 +1,7 @@
-import type { MultipartForm } from '../net/multipart';
+import type { ToFormData } from './formDataTypes';
 
 /** Browser: the picked file's address (blob: or data:) is read into a Blob first. */
-export async function toFormData(form: MultipartForm): Promise<FormData> {
+export const toFormData: ToFormData = async (form) => {
   const data = new FormData();
   for (const part of form.parts) {
     if (part.kind === 'text') {
@@ -12,4 +12,4 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
     }
   }
   return data;
-}
+};

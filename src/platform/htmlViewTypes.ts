@@ -1,3 +1,5 @@
+import type { JSX } from 'react';
+
 export type HtmlViewProps = {
   /** The page, as an HTML document held in memory. */
   html: string;
@@ -6,3 +8,5 @@ export type HtmlViewProps = {
   /** The page's accessible name. */
   title: string;
 };
+
+export type HtmlViewComponent = (props: HtmlViewProps) => JSX.Element;

@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A map region: its centre and its spans, all in degrees. */
@@ -14,3 +15,5 @@ export type MapProps = {
   markerTitle: string;
   style?: StyleProp<ViewStyle>;
 };
+
+export type MapComponent = (props: MapProps) => JSX.Element;

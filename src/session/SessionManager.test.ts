@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../log/debugLog';
-import { sessionStorage } from './orderedStorage';
+import { sessionStore } from './orderedStorage';
 import { SessionKeys } from './sessionKeys';
 import { SessionManager } from './SessionManager';
 
@@ -23,7 +23,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('createUserSession', () => {
   it('stores the six keys, the flag exactly "true" and the id as text', async () => {
     new SessionManager().createUserSession(record);
-    expect(await sessionStorage.multiGet(ALL_KEYS)).toEqual([
+    expect(await sessionStore.multiGet(ALL_KEYS)).toEqual([
       'true',
       '42',
       'Kari',
@@ -43,25 +43,18 @@ describe('createUserSession', () => {
       driver_middle_name: '',
       driver_last_name: 'Hansen',
     });
-    expect(await sessionStorage.multiGet(ALL_KEYS)).toEqual([
-      'true',
-      '7',
-      'Ola',
-      '',
-      'Hansen',
-      null,
-    ]);
+    expect(await sessionStore.multiGet(ALL_KEYS)).toEqual(['true', '7', 'Ola', '', 'Hansen', null]);
   });
 
   it('keeps an empty picture text as an address', async () => {
     new SessionManager().createUserSession({ ...record, driver_picture: '' });
-    expect(await sessionStorage.getItem(SessionKeys.UserPic)).toBe('');
+    expect(await sessionStore.getItem(SessionKeys.UserPic)).toBe('');
   });
 
   it('logs a failed write and nothing else', async () => {
     (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     expect(() => new SessionManager().createUserSession(record)).not.toThrow();
-    await sessionStorage.getItem(SessionKeys.IsLoggedIn);
+    await sessionStore.getItem(SessionKeys.IsLoggedIn);
     expect(debugLog).toHaveBeenCalledWith('Error saving dataError: disk full');
   });
 });

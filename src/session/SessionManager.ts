@@ -1,6 +1,6 @@
 import { debugLog } from '../log/debugLog';
 import { asText } from '../net/answerRecords';
-import { sessionStorage } from './orderedStorage';
+import { sessionStore } from './orderedStorage';
 import { LOGGED_IN, SessionKeys } from './sessionKeys';
 
 export type DriverRecord = Record<string, unknown>;
@@ -19,9 +19,9 @@ export class SessionManager {
     ];
     if (hasPicture) pairs.push([SessionKeys.UserPic, String(picture)]);
     const logFailure = (error: unknown) => debugLog('Error saving data' + String(error));
-    sessionStorage.multiSet(pairs).catch(logFailure);
+    sessionStore.multiSet(pairs).catch(logFailure);
     // Issued now, so it is done before any later read: a rider without a picture must not
     // inherit the previous rider's one.
-    if (!hasPicture) sessionStorage.removeItem(SessionKeys.UserPic).catch(logFailure);
+    if (!hasPicture) sessionStore.removeItem(SessionKeys.UserPic).catch(logFailure);
   }
 }

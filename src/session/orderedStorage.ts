@@ -21,4 +21,4 @@ export function createOrderedStorage(storage: KeyValueStorage): KeyValueStorage 
   };
 }
 
-export const sessionStorage = createOrderedStorage(deviceStorage);
+export const sessionStore = createOrderedStorage(deviceStorage);

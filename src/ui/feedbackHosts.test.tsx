@@ -32,6 +32,20 @@ describe('snackbar host', () => {
     expect(screen.queryByText('You are online')).toBeNull();
   });
 
+  it('leaves a message readable for two seconds and gone by three, not ten', () => {
+    jest.useFakeTimers();
+    try {
+      renderHosts();
+      act(() => showSnackbar('Invalid email or password', 'red'));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByText('Invalid email or password')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Invalid email or password')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps a message visible when another follows at once', () => {
     renderHosts();
     act(() => {

@@ -7,7 +7,7 @@ import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { asText, firstRecord, type ServerRecord } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
-import { sessionStorage } from '../../session/orderedStorage';
+import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
 import { AppHeader } from '../../ui/AppHeader';
@@ -81,9 +81,9 @@ function profileFrom(record: ServerRecord): Profile {
 /** One write after the other; a failed write skips the rest and is shown to the rider. */
 async function storeNames({ firstName, middleName, lastName }: Profile): Promise<void> {
   try {
-    await sessionStorage.setItem(SessionKeys.FirstName, firstName);
-    await sessionStorage.setItem(SessionKeys.MiddleName, middleName);
-    await sessionStorage.setItem(SessionKeys.LastName, lastName);
+    await sessionStore.setItem(SessionKeys.FirstName, firstName);
+    await sessionStore.setItem(SessionKeys.MiddleName, middleName);
+    await sessionStore.setItem(SessionKeys.LastName, lastName);
   } catch (error) {
     showSnackbar(error instanceof Error ? error.message : String(error), 'red');
   }

@@ -5,7 +5,7 @@ import { debugLog } from '../../log/debugLog';
 import { resetToLogin, resetToMain } from '../../navigation/resetRoot';
 import type { RootScreenProps } from '../../navigation/types';
 import { statusBar } from '../../platform/statusBar';
-import { sessionStorage } from '../../session/orderedStorage';
+import { sessionStore } from '../../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../../session/sessionKeys';
 import { Images } from '../../ui/images';
 
@@ -16,7 +16,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
     const navigateToLogin = () => resetToLogin(navigation);
     const checkForUserSession = () => {
-      sessionStorage
+      sessionStore
         .multiGet([SessionKeys.IsLoggedIn, SessionKeys.UserId])
         .then(([isLoggedIn, userId]) => {
           if (isLoggedIn === LOGGED_IN) navigateToHome(userId ?? '');

@@ -9,7 +9,7 @@ import { RequestHelper } from '../../net/RequestHelper';
 import { geoLocationService } from '../../platform/geoLocationService';
 import { deviceTokenBody, type DeviceInfo } from '../../push/deviceToken';
 import { PushNotificationHelper } from '../../push/PushNotificationHelper';
-import { sessionStorage } from '../../session/orderedStorage';
+import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
 
@@ -27,7 +27,7 @@ type LogoutHost = {
 
 /** Rebuilds the main area for the stored rider; it opens again on its first item. */
 function returnToMain(host: LogoutHost): void {
-  sessionStorage.multiGet([SessionKeys.IsLoggedIn, SessionKeys.UserId]).then(
+  sessionStore.multiGet([SessionKeys.IsLoggedIn, SessionKeys.UserId]).then(
     ([, userId]) => resetToMain(host.root(), userId ?? ''),
     (error: unknown) => debugLog('Error retrieving data', error),
   );
@@ -37,7 +37,7 @@ function returnToMain(host: LogoutHost): void {
 async function completeLogout(host: LogoutHost): Promise<void> {
   geoLocationService.stopService();
   try {
-    await sessionStorage.removeItem(SessionKeys.IsLoggedIn);
+    await sessionStore.removeItem(SessionKeys.IsLoggedIn);
   } catch (error) {
     // With the flag still stored the next start would open Main, so the rider stays here.
     debugLog(error);
@@ -48,7 +48,7 @@ async function completeLogout(host: LogoutHost): Promise<void> {
 }
 
 function removeRegistration(host: LogoutHost, info: DeviceInfo): void {
-  sessionStorage
+  sessionStore
     .getItem(SessionKeys.UserId)
     .then((riderId) =>
       requestHelper.Fetchrequests(

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { ShowAlert } from './showAlertTypes';
 
 /** Android and iOS: the system alert. */
-export function showAlert(title: string, message: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
-}
+};

@@ -1,7 +1,7 @@
 import { alertStore } from './alertStore';
-import type { AlertButton } from './alertTypes';
+import type { ShowAlert } from './showAlertTypes';
 
 /** The browser has no working Alert.alert, so the app's own dialog host shows it. */
-export function showAlert(title: string, message: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   alertStore.push(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
-}
+};

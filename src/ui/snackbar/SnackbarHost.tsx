@@ -6,6 +6,9 @@ import { Snackbar } from 'react-native-paper';
 
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
+// Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
+const LONG_DURATION_MS = 2750;
+
 function Item({ message }: { message: SnackbarMessage }) {
   const dismiss = () => snackbarStore.dismiss(message.id);
   return (
@@ -13,7 +16,7 @@ function Item({ message }: { message: SnackbarMessage }) {
       visible
       wrapperStyle={styles.wrapper}
       style={{ backgroundColor: message.colour }}
-      duration={Snackbar.DURATION_LONG}
+      duration={LONG_DURATION_MS}
       onDismiss={dismiss}
       action={{ label: 'Ok', textColor: '#fff', onPress: dismiss }}
     >
@@ -24,6 +27,7 @@ function Item({ message }: { message: SnackbarMessage }) {
 
 export function SnackbarHost() {
   const messages = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current);
+  // Only the bars take taps; beside and between them they reach the screen below.
   return (
     <View pointerEvents="box-none" style={styles.host}>
       {messages.map((message) => (
