@@ -1,12 +1,15 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
+import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
 import { readWebChunks } from '../e2e/support/webChunks';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { BARE_TEXT } from './bare/text';
+import { ensureBareBuild } from './bareBuild';
 import {
   appendTables,
   EXTRA_RECORDS,
@@ -17,7 +20,7 @@ import {
 import { startLongListServer } from './longLists';
 import { median } from './stats';
 
-const COLD_LOADS = 5;
+const COLD_LOADS = 11;
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -56,18 +59,43 @@ function chunkTable(outDir: string) {
   ];
 }
 
-async function coldLoads(origin: string, browser: Browser): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < COLD_LOADS; run += 1) {
-    // A fresh context has an empty cache and empty storage: a first start without a session.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+function startSize(outDir: string): Size {
+  return sum(
+    readWebChunks(outDir)
+      .filter((chunk) => chunk.initial)
+      .map((chunk) => sizeOf(chunk.content)),
+  );
+}
+
+type ColdLoad = { url: string; waitFor: (page: Page) => Locator };
+
+/** Time from navigation start to the first visible `waitFor`, in a fresh context. */
+async function coldLoad(browser: Browser, { url, waitFor }: ColdLoad): Promise<number> {
+  // A fresh context has an empty cache and empty storage: a first start without a session.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder('* Email').waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.goto(url);
+    await waitFor(page).waitFor({ state: 'visible' });
+    return await page.evaluate(() => performance.now());
+  } finally {
     await context.close();
   }
+}
+
+/** Alternating cold loads of each target, so drift in the machine's load hits both alike. */
+async function coldLoads(browser: Browser, targets: ColdLoad[]): Promise<number[][]> {
+  const times = targets.map((): number[] => []);
+  for (let run = 0; run < COLD_LOADS; run += 1) {
+    for (const [index, target] of targets.entries()) {
+      times[index].push(await coldLoad(browser, target));
+    }
+  }
   return times;
+}
+
+function ratio(value: number, reference: number): string {
+  return `${(value / reference).toFixed(2)}x`;
 }
 
 async function main(): Promise<void> {
@@ -81,33 +109,66 @@ async function main(): Promise<void> {
     outDir: path.join('.data', 'bench-web'),
   });
   const chunks = chunkTable(outDir);
+  const bareDir = ensureBareBuild();
+  const bareOrigin = `http://127.0.0.1:${await findFreePort(port + 1)}`;
 
   // The demo data plus long lists for the demo rider; the Login form reads none of it.
   const server = await startLongListServer(port, outDir, EXTRA_RECORDS);
   let times: number[];
+  let bareTimes: number[];
   let appends: AppendPoint[];
   let appendSeconds: number;
   try {
     const browser = await launchChromium(executablePath);
+    const bareServer = await startTempServer(Number(new URL(bareOrigin).port), bareDir);
     try {
-      times = await coldLoads(origin, browser);
+      [times, bareTimes] = await coldLoads(browser, [
+        { url: `${origin}/`, waitFor: (page) => page.getByPlaceholder('* Email') },
+        { url: `${bareOrigin}/`, waitFor: (page) => page.getByText(BARE_TEXT) },
+      ]);
       const started = Date.now();
       appends = await measureListAppends(browser, origin);
       appendSeconds = (Date.now() - started) / 1000;
     } finally {
       await browser.close();
+      await bareServer.close();
     }
   } finally {
     await server.close();
   }
 
   console.table(chunks);
+  const appStart = startSize(outDir);
+  const bareStart = startSize(bareDir);
+  const appLoad = median(times);
+  const bareLoad = median(bareTimes);
+  console.log(
+    `\nThe app beside a bare app on the same packages (bench/bare: a stack, a drawer, tabs, ` +
+      `a Feather icon, one text); cold loads alternate, median of ${COLD_LOADS}`,
+  );
   console.table([
     {
-      measure: `cold load to Login form, median of ${COLD_LOADS}`,
-      value: `${median(times).toFixed(0)} ms`,
+      measure: 'JavaScript at start (gzip)',
+      app: kib(appStart.gzip),
+      bare: kib(bareStart.gzip),
+      ratio: ratio(appStart.gzip, bareStart.gzip),
     },
-    { measure: 'cold loads (ms)', value: times.map((time) => time.toFixed(0)).join(', ') },
+    {
+      measure: 'JavaScript at start (raw)',
+      app: kib(appStart.raw),
+      bare: kib(bareStart.raw),
+      ratio: ratio(appStart.raw, bareStart.raw),
+    },
+    {
+      measure: 'cold load to Login form / to first text',
+      app: `${appLoad.toFixed(0)} ms`,
+      bare: `${bareLoad.toFixed(0)} ms`,
+      ratio: ratio(appLoad, bareLoad),
+    },
+  ]);
+  console.table([
+    { target: 'app cold loads (ms)', values: times.map((time) => time.toFixed(0)).join(', ') },
+    { target: 'bare cold loads (ms)', values: bareTimes.map((time) => time.toFixed(0)).join(', ') },
   ]);
 
   const { summary, detail } = appendTables(appends);

@@ -15,6 +15,8 @@ const libraries = [
   { name: 'Firebase App', marker: 'firebase-heartbeat-database' },
   { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
   { name: 'The weekly chart (gifted-charts)', marker: 'Gradient package was not found' },
+  { name: 'The picture picker', marker: 'Failed to read the selected media' },
+  { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },
 ];
 
 for (const { name, marker } of libraries) {

@@ -1,10 +1,6 @@
-// The one weight the app uses, imported alone so the other font files stay out of the bundle.
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -21,7 +17,9 @@ import { TestStrip } from './navigation/TestStrip';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
 import { AppTheme } from './ui/AppTheme';
+import { RootWrapper } from './ui/RootWrapper';
 import { SnackbarHost } from './ui/snackbar/SnackbarHost';
+import { useAppFont } from './ui/useAppFont';
 
 const paperTheme = {
   ...MD3LightTheme,
@@ -29,7 +27,7 @@ const paperTheme = {
 };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({ Ubuntu: Ubuntu_400Regular });
+  const fontReady = useAppFont();
 
   useEffect(() => {
     StatusBarHelper.setStatusBarColor('#fff');
@@ -37,11 +35,10 @@ export default function App() {
     startPushService();
   }, []);
 
-  // Without the font the app still starts, in the system font.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootWrapper>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={CounterStore}>
           <PaperProvider theme={paperTheme}>
@@ -58,7 +55,7 @@ export default function App() {
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootWrapper>
   );
 }
 

@@ -13,6 +13,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+jest.mock('./pictureModules', () => ({ loadPictureSdk: async () => require('expo-image-picker') }));
 jest.mock('./pictureCrop', () => ({
   PICTURE_WIDTH: 300,
   PICTURE_HEIGHT: 400,

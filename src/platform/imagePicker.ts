@@ -1,12 +1,7 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
 import { cropToProfilePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './pictureCrop';
+import { loadPictureSdk } from './pictureModules';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -18,6 +13,8 @@ const PICKER_OPTIONS: ImagePickerOptions = {
 };
 
 async function launch(source: PictureSource): Promise<ImagePickerResult> {
+  const { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } =
+    await loadPictureSdk();
   if (source === 'gallery') return launchImageLibraryAsync(PICKER_OPTIONS);
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('Camera permission was not granted');

@@ -16,6 +16,10 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
 }));
 
+jest.mock('./pictureModules', () => ({
+  loadPictureSdk: async () => require('expo-image-manipulator'),
+}));
+
 /** A manipulator whose first render is the picked image of the given size. */
 function pickedImageOf(size: Size) {
   const original = { ...size, saveAsync };

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { loadPictureSdk } from './pictureModules';
 
 export const PICTURE_WIDTH = 300;
 export const PICTURE_HEIGHT = 400;
@@ -20,6 +20,7 @@ export function centredCrop(width: number, height: number): CropRect {
  * The picker's own cropping is not enough: iOS always crops square and the browser not at all.
  */
 export async function cropToProfilePicture(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadPictureSdk();
   // The decoded image tells its real size; a picker may report 0 or the unrotated size.
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const cropped = await ImageManipulator.manipulate(original)

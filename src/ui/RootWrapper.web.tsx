@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RootWrapperView } from './rootWrapperTypes';
+
+// The drawer's web view uses no gesture handler: a plain view keeps the handler and
+// reanimated out of the browser's start-up.
+export const RootWrapper: RootWrapperView = ({ children }) => (
+  <View style={styles.fill}>{children}</View>
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});

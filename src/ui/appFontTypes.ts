@@ -1,0 +1,2 @@
+/** Loads the app's text font and tells whether the app may render yet. */
+export type UseAppFont = () => boolean;
