@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 import { ensureWebBuild } from './webBuild';
@@ -8,13 +9,35 @@ const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';
 const server = `http://${host}:${port}`;
 
-const { outDir, reused } = ensureWebBuild({ server, mode: 'test', outDir: 'dist' });
-if (reused) console.log(`Using the current web build in ${outDir}`);
+/** Checked before the web build, which takes a while and is made for this very address. */
+function portIsFree(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), host, () => probe.close(() => resolve(true)));
+  });
+}
 
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', path.join(__dirname, '..', 'server', 'index.ts'), ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, HOST: host, PORT: port, WEB_ROOT: outDir } },
-);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+async function main(): Promise<void> {
+  if (!(await portIsFree())) {
+    console.error(
+      `Port ${port} on ${host} is in use. Set PORT to pick another, e.g. PORT=8081 npm start`,
+    );
+    process.exit(1);
+  }
+  const { outDir, reused } = ensureWebBuild({ server, mode: 'test', outDir: 'dist' });
+  if (reused) console.log(`Using the current web build in ${outDir}`);
+  startServer(outDir);
+}
+
+function startServer(outDir: string): void {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'server', 'index.ts'), ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, HOST: host, PORT: port, WEB_ROOT: outDir } },
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code) => process.exit(code ?? 0));
+}
+
+void main();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './api/account';
 import type { ApiContext } from './api/context';
 import { registerDeviceRoutes } from './api/devices';
@@ -36,6 +36,8 @@ export interface ServerOptions {
   /** Folder of a static web build to serve as a single-page app. */
   webRoot?: string;
   logger?: boolean;
+  /** Fastify's own JSON line per request; off, the caller may log requests its own way. */
+  requestLogging?: boolean;
   /** Seed afresh even when the database already holds data. */
   reset?: boolean;
   demo: DemoAccounts;
@@ -62,6 +64,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const origins = new OriginPolicy(options.corsOrigins ?? originsSetting(process.env.CORS_ORIGINS));
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: options.requestLogging === false }),
     // Errors raised before routing answer in the path's shape too; the Host check moves into a hook.
     http: { requireHostHeader: false },
     clientErrorHandler: answerClientError,

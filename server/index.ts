@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
 import { exposureWarning } from './http/loopback';
+import { registerRequestLines } from './http/requestLine';
 
 const env = process.env;
 const reset = process.argv.slice(2).includes('--reset');
@@ -23,7 +24,18 @@ async function main(): Promise<void> {
   if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`WEB_ROOT "${webRoot}" holds no index.html`);
   }
-  const app = buildServer({ dbPath, uploadsDir, webRoot, reset, demo, logger: true });
+  // LOG_JSON=true gives Fastify's full JSON line per request, assets included.
+  const fullLog = env.LOG_JSON === 'true';
+  const app = buildServer({
+    dbPath,
+    uploadsDir,
+    webRoot,
+    reset,
+    demo,
+    logger: true,
+    requestLogging: fullLog,
+  });
+  if (!fullLog) registerRequestLines(app, (line) => console.log(line));
   const address = await app.listen({ port, host });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

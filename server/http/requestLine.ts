@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isApiPath, isDevPath } from '../api/paths';
+
+/** "POST /driver-login 200 12 ms": one short line per API or dev request, none for assets. */
+export function requestLine(
+  method: string,
+  url: string,
+  status: number,
+  ms: number,
+): string | null {
+  const path = url.split('?')[0];
+  if (!isApiPath(path) && !isDevPath(path)) return null;
+  return `${method} ${path} ${status} ${Math.round(ms)} ms`;
+}
+
+export function registerRequestLines(app: FastifyInstance, write: (line: string) => void): void {
+  app.addHook('onResponse', async (request, reply) => {
+    const line = requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime);
+    if (line) write(line);
+  });
+}
