@@ -223,14 +223,14 @@ describe('password reset e-mail', () => {
 });
 
 describe('profile', () => {
-  test('gives the basic profile, with an empty middle name for the second rider', async () => {
+  test('gives the basic profile, with a full name for the second rider', async () => {
     const answer = await server.post('/driver-basic-profile', {
       driver_id: await riderId(server, DEMO.secondEmail),
     });
     assert.equal(answer.status, 1);
     assert.deepEqual(answer.data[0], {
       driver_first_name: 'Jonas',
-      driver_middle_name: '',
+      driver_middle_name: 'Andreas',
       driver_last_name: 'Berg',
       driver_cell_phone: '+47 934 56 789',
       driver_email: DEMO.secondEmail,
@@ -239,6 +239,34 @@ describe('profile', () => {
       driver_post_code: '0264',
     });
   });
+
+  // The app refuses to save a profile with any of these blank, so each demo rider has them all.
+  for (const email of [DEMO.email, DEMO.secondEmail]) {
+    test(`${email} has every field the app's form asks for and saves it back unchanged`, async () => {
+      const driverId = await riderId(server, email);
+      const [profile] = (await server.post('/driver-basic-profile', { driver_id: driverId })).data;
+      const sent: Record<string, string> = { driver_id: driverId };
+      for (const field of [
+        'driver_first_name',
+        'driver_middle_name',
+        'driver_last_name',
+        'driver_cell_phone',
+        'driver_city',
+        'driver_town',
+        'driver_post_code',
+      ]) {
+        assert.equal(typeof profile[field], 'string', field);
+        assert.notEqual(profile[field].trim(), '', field);
+        sent[field] = profile[field];
+      }
+      assert.deepEqual(await server.post('/update-driver-profile', sent), {
+        status: 1,
+        message: 'Profile updated',
+      });
+      const [saved] = (await server.post('/driver-basic-profile', { driver_id: driverId })).data;
+      assert.deepEqual(saved, profile);
+    });
+  }
 
   test('stores the update as sent and never changes the e-mail', async () => {
     const driverId = await riderId(server);

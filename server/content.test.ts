@@ -22,6 +22,33 @@ describe('information pages', () => {
       assert.doesNotMatch(answer.data, /<script/i);
     });
   }
+
+  for (const [path, heading] of [
+    ['/app-about-us', 'About Norvabel'],
+    ['/app-privacy-policy', 'Privacy policy'],
+    ['/app-delivery-form', 'Become a rider'],
+  ]) {
+    test(`${path} carries a sans-serif stylesheet that leaves the app's text zoom alone`, async () => {
+      const html: string = (await server.post(path)).data;
+      assert.match(html, new RegExp(`<h1>${heading}</h1>`));
+      const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
+      const css = /<style>([\s\S]*?)<\/style>/.exec(head)?.[1];
+      assert.ok(css, 'a <style> in the head');
+      const rule = (selector: string) =>
+        new RegExp(`(^|[}\\s,])${selector}\\s*[,{][^}]*`).exec(css)?.[0] ?? '';
+      assert.match(rule('body'), /font-family:[^;]*\bsans-serif\b/);
+      assert.match(rule('body'), /line-height:\s*1\.[4-9]/);
+      assert.match(rule('body'), /margin:/);
+      assert.match(rule('h1'), /font-size:/);
+      // The app zooms the text through the root's font size (web) or text size adjustment
+      // (iOS): the page may not set either, nor fix a font size in pixels.
+      assert.equal(rule('html'), '');
+      assert.equal(rule(':root'), '');
+      assert.doesNotMatch(css, /text-size-adjust/);
+      for (const [size] of css.matchAll(/font-size:[^;}]*/g))
+        assert.match(size, /^font-size:\s*[\d.]+(r?em|%)\s*$/);
+    });
+  }
 });
 
 describe('weekly statistics', () => {

@@ -2,9 +2,24 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/answers';
 import { API_PATHS } from './paths';
 
+// The pages' own look. Font sizes are in em and the root's font size is left alone, so the
+// app's text zoom (a root font size, or a text size adjustment) still scales every line; the
+// page margins are in pixels so that zoomed text keeps the screen's width.
+const STYLE = `<style>
+body { margin: 20px 16px 32px; max-width: 40em; color: #212121; background: #fff;
+  font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+  font-size: 1em; line-height: 1.55; overflow-wrap: break-word; }
+h1 { margin: 0 0 0.75em; font-size: 1.5em; line-height: 1.25; font-weight: 600; }
+p, ul { margin: 0 0 1em; }
+ul { padding-left: 1.5em; }
+li { margin-bottom: 0.35em; }
+a { color: #1565c0; }
+</style>`;
+
 const page = (title: string, body: string) => `<!DOCTYPE html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+${STYLE}</head>
 <body>
 <h1>${title}</h1>
 ${body}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { hashPasswordSync } from '../auth/passwords';
-import { solidPng } from './avatar';
+import { initialsOf, initialsPng, type Rgb } from './avatar';
 import { OUTLETS } from './catalogue';
 import { demoOrder } from './demoOrders';
 import type { NewDriver } from './drivers';
@@ -112,6 +112,13 @@ const SECOND_RIDER_VEHICLES: NewVehicle[] = [
   },
 ];
 
+// One background per rider, behind the rider's initials.
+const AVATAR_COLOURS: Rgb[] = [
+  [77, 87, 97],
+  [40, 90, 160],
+];
+const AVATAR_SIZE = 128;
+
 function riders(accounts: DemoAccounts): NewDriver[] {
   return [
     {
@@ -127,7 +134,7 @@ function riders(accounts: DemoAccounts): NewDriver[] {
     },
     {
       firstName: 'Jonas',
-      middleName: '',
+      middleName: 'Andreas',
       lastName: 'Berg',
       email: accounts.secondEmail,
       passwordHash: hashPasswordSync(accounts.password),
@@ -163,10 +170,13 @@ export function seedDemoData(
   db.transaction(() => {
     clearAllTables(db);
     insertOutlets(db);
-    const [first, second] = riders(accounts).map((rider) => stores.drivers.insert(rider));
+    const demoRiders = riders(accounts);
+    const [first, second] = demoRiders.map((rider) => stores.drivers.insert(rider));
     [first, second].forEach((driverId, i) => {
       const fileName = `avatar-${driverId}.png`;
-      avatars.push([fileName, solidPng(64, i === 0 ? [77, 87, 97] : [40, 90, 160])]);
+      const { firstName, lastName } = demoRiders[i];
+      const initials = initialsOf(firstName, lastName);
+      avatars.push([fileName, initialsPng(AVATAR_SIZE, initials, AVATAR_COLOURS[i])]);
       stores.drivers.setPicture(driverId, fileName);
     });
     FIRST_RIDER_VEHICLES.forEach((v) => stores.vehicles.insert(first, v));
