@@ -1,18 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, BackHandler, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { externalApps } from '../../../test/fakes/externalApps';
+import { openFromMain } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
-import { renderStackScreen, renderWithApp } from '../../../test/renderScreen';
+import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
-import type { OrderDetailParams, RootStackParamList } from '../../navigation/types';
+import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
 import { AppTheme } from '../../ui/AppTheme';
 import { OrderDetail } from './OrderDetail';
@@ -145,35 +141,6 @@ async function openReasonDialog() {
 function submitReason(text?: string) {
   if (text !== undefined) fireEvent.changeText(reasonInput(), text);
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * Opens the screen from Main the way the order list does, and returns the back-key listeners
- * taken while opening it, which are the screen's own: the navigation container took its
- * listener before.
- */
-function openFromMain(params: OrderDetailParams) {
-  let main!: NativeStackNavigationProp<RootStackParamList>;
-  function Main() {
-    main = useNavigation();
-    return <Text>route:Main</Text>;
-  }
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  renderWithApp(
-    <Stack.Navigator initialRouteName="Main">
-      <Stack.Screen name="Main" component={Main} />
-      <Stack.Screen name="OrderDetail" component={OrderDetail} />
-    </Stack.Navigator>,
-  );
-  const before = addListener.mock.calls.length;
-  act(() => main.navigate('OrderDetail', params));
-  return addListener.mock.calls.slice(before).map(([event, press], i) => {
-    expect(event).toBe('hardwareBackPress');
-    const subscription = addListener.mock.results[before + i].value as { remove: () => void };
-    return { press, remove: jest.spyOn(subscription, 'remove') };
-  });
 }
 
 function pressBack(listener: { press: () => boolean | null | undefined }) {
@@ -735,7 +702,10 @@ describe('OrderDetail', () => {
 
   it('takes the back key while shown: a press during loading goes back, and the key is let go', async () => {
     const release = server.hold(DETAIL);
-    const taken = openFromMain({ ...PARAMS, onGoBack: jest.fn() });
+    const taken = openFromMain('OrderDetail', OrderDetail, {
+      ...PARAMS,
+      onGoBack: jest.fn(),
+    }).taken;
     expect(screen.getByTestId('loading-view')).toBeTruthy();
 
     expect(taken).toHaveLength(1);
@@ -753,7 +723,10 @@ describe('OrderDetail', () => {
 
   it('a late answer without an order changes nothing once the screen has gone', async () => {
     const release = server.hold(DETAIL);
-    const taken = openFromMain({ ...PARAMS, onGoBack: jest.fn() });
+    const taken = openFromMain('OrderDetail', OrderDetail, {
+      ...PARAMS,
+      onGoBack: jest.fn(),
+    }).taken;
     pressBack(taken[0]);
 
     release({ status: 1, order_detail: [] });
@@ -775,7 +748,7 @@ describe('OrderDetail', () => {
   ])('after leaving mid-step, %s', async (_case, answer, refreshes, snackbars) => {
     const onGoBack = jest.fn();
     server.json(DETAIL, detailAnswer(), { once: true });
-    const taken = openFromMain({ ...PARAMS, onGoBack });
+    const taken = openFromMain('OrderDetail', OrderDetail, { ...PARAMS, onGoBack }).taken;
     await screen.findByTestId('customer-info');
     const release = server.hold(CHANGE);
     fireEvent.press(screen.getByRole('button', { name: 'Picked up the order' }));

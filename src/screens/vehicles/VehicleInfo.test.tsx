@@ -1,16 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { openFromMain } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
-import { renderStackScreen, renderWithApp } from '../../../test/renderScreen';
+import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import type { RootStackParamList } from '../../navigation/types';
 import { AppTheme } from '../../ui/AppTheme';
 import { VehicleInfo } from './VehicleInfo';
 
@@ -59,34 +54,6 @@ const activeButtons = () => screen.queryAllByRole('button', { name: 'Active' });
 
 /** Lets a held or late answer travel through the request helper. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * Opens the screen from Main the way Home does, and returns the back-key listeners taken while
- * opening it, which are the screen's own: the navigation container took its listener before.
- */
-function openFromMain() {
-  let main!: NativeStackNavigationProp<RootStackParamList>;
-  function Main() {
-    main = useNavigation();
-    return <Text>route:Main</Text>;
-  }
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
-  renderWithApp(
-    <Stack.Navigator initialRouteName="Main">
-      <Stack.Screen name="Main" component={Main} />
-      <Stack.Screen name="VehicleInfo" component={VehicleInfo} />
-    </Stack.Navigator>,
-  );
-  const before = addListener.mock.calls.length;
-  act(() => main.navigate('VehicleInfo', { userId: '42' }));
-  return addListener.mock.calls.slice(before).map(([event, press], i) => {
-    expect(event).toBe('hardwareBackPress');
-    const subscription = addListener.mock.results[before + i].value as { remove: () => void };
-    return { press, remove: jest.spyOn(subscription, 'remove') };
-  });
-}
 
 describe('VehicleInfo', () => {
   it("asks for the rider's vehicles and shows one card each, in the server's order", async () => {
@@ -279,7 +246,7 @@ describe('VehicleInfo', () => {
 
   it('takes the back key while shown: a press goes back, and the key is let go', async () => {
     server.json(LIST, { status: 1, data: FLEET });
-    const taken = openFromMain();
+    const taken = openFromMain('VehicleInfo', VehicleInfo, { userId: '42' }).taken;
     expect(await screen.findAllByTestId('vehicle-card')).toHaveLength(3);
 
     expect(taken).toHaveLength(1);
@@ -299,7 +266,7 @@ describe('VehicleInfo', () => {
       'the list',
       async () => {
         const release = server.hold(LIST);
-        return { release, taken: openFromMain() };
+        return { release, taken: openFromMain('VehicleInfo', VehicleInfo, { userId: '42' }).taken };
       },
     ],
     [
@@ -307,7 +274,7 @@ describe('VehicleInfo', () => {
       async () => {
         server.json(LIST, { status: 1, data: FLEET }, { once: true });
         const release = server.hold(ACTIVATE);
-        const taken = openFromMain();
+        const taken = openFromMain('VehicleInfo', VehicleInfo, { userId: '42' }).taken;
         await screen.findAllByTestId('vehicle-card');
         fireEvent.press(activeButtons()[0]);
         return { release, taken };
