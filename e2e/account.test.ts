@@ -2,22 +2,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { startApp, type RunningApp } from './support/app';
+import { withApp, type RunningApp } from './support/app';
 import { DEMO } from './support/devServer';
 import { openDrawerItem, signIn } from './support/rider';
 
 const PICTURE = path.join(__dirname, 'fixtures', 'picture.png');
-
-async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
-  const app = await startApp();
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.getByPlaceholder('* Email').waitFor();
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
 
 /** Ends the stored session the way a logout does, then starts the app anew. */
 async function restartSignedOut(app: RunningApp): Promise<void> {

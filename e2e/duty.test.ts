@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/api';
-import { startApp, type RunningApp } from './support/app';
+import { withApp, type RunningApp } from './support/app';
 import { openDrawerItem, signIn } from './support/rider';
 
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
@@ -20,18 +20,11 @@ async function sinkPosition(origin: string, driverId: string) {
   return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
 }
 
-async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
-  const app = await startApp();
-  try {
+const withDutyApp = (run: (app: RunningApp) => Promise<void>) =>
+  withApp(run, async (app) => {
     await app.context.grantPermissions(['geolocation'], { origin: app.origin });
     await app.context.setGeolocation(OSLO);
-    await app.page.goto(`${app.origin}/`);
-    await app.page.getByPlaceholder('* Email').waitFor();
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 const mapShows = (page: Page, at: typeof OSLO) =>
   page
@@ -42,7 +35,7 @@ const mapShows = (page: Page, at: typeof OSLO) =>
 const settle = (page: Page) => page.waitForTimeout(800);
 
 test('going online publishes each 100 m move to the position sink, going offline stops it', () =>
-  withApp(async (app) => {
+  withDutyApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     await signIn(page);
@@ -89,7 +82,7 @@ test('going online publishes each 100 m move to the position sink, going offline
   }));
 
 test('a new order request pushed while Home is shown alerts the rider and dots the Logs badge', () =>
-  withApp(async (app) => {
+  withDutyApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     // Answer the seeded requests first, so that the badge starts without its dot.
@@ -126,7 +119,7 @@ test('a new order request pushed while Home is shown alerts the rider and dots t
   }));
 
 test('the truck opens My Vehicles, where another vehicle is made active', () =>
-  withApp(async (app) => {
+  withDutyApp(async (app) => {
     const { page } = app;
     await signIn(page);
     await page.getByText('Yamaha', { exact: true }).waitFor();
@@ -155,7 +148,7 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
   }));
 
 test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device', () =>
-  withApp(async (app) => {
+  withDutyApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     const registered = page.waitForResponse((response) =>

@@ -4,20 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest } from './support/api';
-import { startApp, type RunningApp } from './support/app';
+import { withApp } from './support/app';
 import { DEMO } from './support/devServer';
 import { signIn } from './support/rider';
-
-async function withApp(run: (app: RunningApp) => Promise<void>): Promise<void> {
-  const app = await startApp();
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.getByPlaceholder('* Email').waitFor();
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
 const requestRow = (page: Page, showId: string) =>

@@ -64,3 +64,22 @@ export async function startApp({
     throw error;
   }
 }
+
+/**
+ * Runs a journey on a fresh app opened at Login; `prepare` sets the browser up (permissions,
+ * position) before the first page load.
+ */
+export async function withApp(
+  run: (app: RunningApp) => Promise<void>,
+  prepare?: (app: RunningApp) => Promise<void>,
+): Promise<void> {
+  const app = await startApp();
+  try {
+    await prepare?.(app);
+    await app.page.goto(`${app.origin}/`);
+    await app.page.getByPlaceholder('* Email').waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '../../net/answerRecords';
 import { AppTheme } from '../../ui/AppTheme';
+import { labelValueStyles } from '../../ui/labelValueStyles';
 import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import { FormButton } from '../account/FormButton';
 import type { NewOrderModalProps } from './orderRecords';
@@ -66,8 +67,8 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {ROWS.map(([label, field]) => (
               <View key={field} style={styles.row}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{asText(orderData[field])}</Text>
+                <Text style={labelValueStyles.label}>{label}</Text>
+                <Text style={labelValueStyles.value}>{asText(orderData[field])}</Text>
               </View>
             ))}
             {isLoading && (
@@ -134,20 +135,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E7EB',
-  },
-  label: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    fontWeight: '700',
-    color: AppTheme.secondaryColor,
-  },
-  value: {
-    flex: 1,
-    marginLeft: 12,
-    textAlign: 'right',
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    color: AppTheme.secondaryColor,
   },
   spinner: { marginTop: 24 },
   buttons: { paddingHorizontal: 20, paddingBottom: 24 },

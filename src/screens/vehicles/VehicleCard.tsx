@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type ServerRecord } from '../../net/answerRecords';
 import { AppTheme } from '../../ui/AppTheme';
+import { labelValueStyles } from '../../ui/labelValueStyles';
 
 // The labels keep their trailing blank.
 const ROWS = [
@@ -30,8 +31,8 @@ export function VehicleCard({ vehicle, onActivate }: CardProps) {
       {state === 'active' && <Text style={styles.activeMark}>( Active vehicle )</Text>}
       {ROWS.map(([label, field]) => (
         <View key={field} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{asText(vehicle[field])}</Text>
+          <Text style={labelValueStyles.label}>{label}</Text>
+          <Text style={labelValueStyles.value}>{asText(vehicle[field])}</Text>
         </View>
       ))}
       {state === 'inactive' && (
@@ -69,20 +70,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    fontWeight: '700',
-    color: AppTheme.secondaryColor,
-  },
-  value: {
-    flex: 1,
-    marginLeft: 12,
-    textAlign: 'right',
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    color: AppTheme.secondaryColor,
-  },
   activeButton: {
     alignSelf: 'stretch',
     alignItems: 'center',
