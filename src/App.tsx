@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import {
@@ -16,21 +16,27 @@ import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
-import { AppTheme } from './ui/AppTheme';
+import { palette, themedStyles } from './ui/AppTheme';
+import { AppThemeProvider } from './ui/AppThemeProvider';
 import { RootWrapper } from './ui/RootWrapper';
 import { SnackbarHost } from './ui/snackbar/SnackbarHost';
 import { useAppFont } from './ui/useAppFont';
+import { useThemedStyles } from './ui/useAppTheme';
 
-const paperTheme = {
+const paperThemes = themedStyles((theme) => ({
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: AppTheme.primaryColor },
-};
+  colors: { ...MD3LightTheme.colors, primary: theme.primaryTextColor },
+}));
+
+function ThemedPaper({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={useThemedStyles(paperThemes)}>{children}</PaperProvider>;
+}
 
 export default function App() {
   const fontReady = useAppFont();
 
   useEffect(() => {
-    StatusBarHelper.setStatusBarColor('#fff');
+    StatusBarHelper.setStatusBarColor(palette.white);
     StatusBarHelper.setStatusBarTheme('dark');
     startPushService();
   }, []);
@@ -41,18 +47,20 @@ export default function App() {
     <RootWrapper>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={CounterStore}>
-          <PaperProvider theme={paperTheme}>
-            <SafeAreaView style={styles.fill} edges={['top']}>
-              <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
-              <View style={styles.fill}>
-                <NavigationContainer>
-                  <RootNavigator />
-                </NavigationContainer>
-              </View>
-            </SafeAreaView>
-            <SnackbarHost />
-            <AlertHost />
-          </PaperProvider>
+          <AppThemeProvider>
+            <ThemedPaper>
+              <SafeAreaView style={styles.fill} edges={['top']}>
+                <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
+                <View style={styles.fill}>
+                  <NavigationContainer>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </View>
+              </SafeAreaView>
+              <SnackbarHost />
+              <AlertHost />
+            </ThemedPaper>
+          </AppThemeProvider>
         </Provider>
       </SafeAreaProvider>
     </RootWrapper>
@@ -60,5 +68,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,23 +1,25 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from './AppTheme';
+import { themedStyles } from './AppTheme';
+import { Icon } from './Icon';
+import { useAppTheme, useThemedStyles } from './useAppTheme';
 
 export type DrawerOpener = { openDrawer: () => void };
 
 type Props = { title: string; navigation: DrawerOpener };
 
 export function AppHeader({ title, navigation }: Props) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open menu"
-        hitSlop={8}
         onPress={() => navigation.openDrawer()}
         style={styles.menu}
       >
-        <Feather name="menu" size={24} color="#fff" />
+        <Icon name="menu" size={24} color={theme.onPrimaryColor} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -27,21 +29,23 @@ export function AppHeader({ title, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppTheme.primaryColor,
-    borderBottomRightRadius: 40,
-    height: 60,
-    paddingHorizontal: 8,
-  },
-  menu: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: '#fff',
-    fontSize: 20,
-    fontFamily: AppTheme.textFont,
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.primaryColor,
+      borderBottomRightRadius: 40,
+      height: 60,
+      paddingHorizontal: 8,
+    },
+    menu: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      color: theme.onPrimaryColor,
+      fontSize: 20,
+      fontFamily: theme.textFont,
+    },
+  }),
+);

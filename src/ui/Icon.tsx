@@ -1,0 +1,21 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+
+export type Glyph = ComponentProps<typeof Feather>['name'];
+
+type Props = Omit<ComponentProps<typeof Feather>, 'name'> & { name: Glyph };
+
+/**
+ * A Feather glyph kept out of assistive tech: its font character would otherwise be read
+ * as part of the name of the control around it.
+ */
+export function Icon(props: Props) {
+  return (
+    <Feather
+      {...props}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
