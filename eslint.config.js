@@ -15,6 +15,13 @@ const nativePackages = [
   '@react-native-async-storage/async-storage',
 ];
 
+// Glyphs are font characters: drawn raw, they end up in the names screen readers read.
+const glyphModule = 'src/ui/Icon.tsx';
+const glyphRule = {
+  name: '@expo/vector-icons/Feather',
+  message: 'Draw glyphs with src/ui/Icon, which keeps them out of assistive tech.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,11 +29,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', glyphModule],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [glyphRule],
           patterns: [
             {
               group: nativePackages,
@@ -36,6 +44,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [glyphRule] }] },
   },
   {
     // A module that forgets to import the app's session store must not reach the browser's own.

@@ -5,8 +5,14 @@ import type { ContrastPreference } from './contrastTypes';
 // Android's high-contrast text and iOS's darker system colours are the phones' ways of asking.
 const setting =
   Platform.OS === 'android'
-    ? { read: () => AccessibilityInfo.isHighTextContrastEnabled(), event: 'highTextContrastChanged' }
-    : { read: () => AccessibilityInfo.isDarkerSystemColorsEnabled(), event: 'darkerSystemColorsChanged' };
+    ? {
+        read: () => AccessibilityInfo.isHighTextContrastEnabled(),
+        event: 'highTextContrastChanged',
+      }
+    : {
+        read: () => AccessibilityInfo.isDarkerSystemColorsEnabled(),
+        event: 'darkerSystemColorsChanged',
+      };
 
 export const contrastPreference: ContrastPreference = {
   current: () => false,

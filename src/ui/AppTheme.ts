@@ -39,7 +39,7 @@ type ThemeColours = {
   switchTrackOffColor: string;
 };
 
-const textFont = 'Ubuntu';
+export const textFont = 'Ubuntu';
 
 // The spec's own colours, kept as they are drawn.
 const defaultColours: ThemeColours = {

@@ -3,10 +3,10 @@ import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { useFonts } from 'expo-font';
 
 import type { UseAppFont } from './appFontTypes';
-import { AppTheme } from './AppTheme';
+import { textFont } from './AppTheme';
 
 /** Phones wait for the font, so the first frame is already in it; a failed load starts anyway. */
 export const useAppFont: UseAppFont = () => {
-  const [loaded, error] = useFonts({ [AppTheme.textFont]: Ubuntu_400Regular });
+  const [loaded, error] = useFonts({ [textFont]: Ubuntu_400Regular });
   return loaded || error != null;
 };

@@ -3,13 +3,13 @@ import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { FontDisplay, useFonts } from 'expo-font';
 
 import type { UseAppFont } from './appFontTypes';
-import { AppTheme } from './AppTheme';
+import { textFont } from './AppTheme';
 
 /**
  * The browser paints at once in a fallback font and swaps the app's font in when it arrives,
  * rather than holding the first paint for the font file.
  */
 export const useAppFont: UseAppFont = () => {
-  useFonts({ [AppTheme.textFont]: { uri: Ubuntu_400Regular, display: FontDisplay.SWAP } });
+  useFonts({ [textFont]: { uri: Ubuntu_400Regular, display: FontDisplay.SWAP } });
   return true;
 };
