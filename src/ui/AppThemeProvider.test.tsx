@@ -23,7 +23,7 @@ function fakeSetting(
   ) => {
     listener = handler;
     return { remove };
-  }) as typeof AccessibilityInfo.addEventListener);
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
   return { change: (more: boolean) => act(() => listener?.(more)), remove };
 }
 
