@@ -3,6 +3,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../log/debugLog';
+import { palette } from '../ui/AppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -56,5 +57,5 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../ui/AppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -20,12 +21,18 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
         srcDoc: withHeadMarkup(html, pageMarkup(textZoom)),
         sandbox: PAGE_SANDBOX,
         title,
-        style: { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#fff' },
+        style: {
+          flex: 1,
+          width: '100%',
+          height: '100%',
+          border: 'none',
+          backgroundColor: palette.white,
+        },
       })}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

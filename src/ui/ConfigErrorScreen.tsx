@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './AppTheme';
+
 type Props = { message: string };
 
 /** What the app shows instead of starting when it was built with a bad setting. */
 export function ConfigErrorScreen({ message }: Props) {
   return (
-    <View style={styles.screen}>
+    // Shown outside the navigators, which give every other screen its main landmark.
+    <View role="main" style={styles.screen}>
       <Text accessibilityRole="alert" selectable style={styles.message}>
         {message}
       </Text>
@@ -19,7 +22,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  message: { color: '#000', fontSize: 16, textAlign: 'center' },
+  message: { color: palette.black, fontSize: 16, textAlign: 'center' },
 });

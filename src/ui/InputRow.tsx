@@ -1,37 +1,49 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppTheme } from './AppTheme';
+import { Icon, type Glyph } from './Icon';
+import { useAppTheme } from './useAppTheme';
 
-type Glyph = ComponentProps<typeof Feather>['name'];
+// The star that opens a placeholder marks a required field; assistive tech hears "required"
+// instead of "star".
+const REQUIRED_MARK = '* ';
 
-type Props = Omit<TextInputProps, 'placeholder' | 'style' | 'accessibilityLabel'> & {
+type Props = Omit<
+  TextInputProps,
+  'placeholder' | 'placeholderTextColor' | 'style' | 'accessibilityLabel'
+> & {
   icon: Glyph;
   placeholder: string;
+  /** Whether the form refuses the field empty; by default what the placeholder's star says. */
+  required?: boolean;
 };
 
-// Dark enough to read on the field's light grey.
-const PLACEHOLDER_COLOUR = '#6B7480';
+/** Passed on to the browser's input by react-native-web; React Native does not type it. */
+type WebFieldState = { 'aria-required': boolean };
 
-/** One form row: a glyph and a one-line field, named by its placeholder for assistive tech. */
-export function InputRow({ icon, placeholder, ...inputProps }: Props) {
+/** One form row: a glyph and a one-line field, named by its placeholder without the star. */
+export function InputRow({
+  icon,
+  placeholder,
+  required = placeholder.startsWith(REQUIRED_MARK),
+  ...inputProps
+}: Props) {
+  const theme = useAppTheme();
+  const name = placeholder.startsWith(REQUIRED_MARK)
+    ? placeholder.slice(REQUIRED_MARK.length)
+    : placeholder;
+  const webState: WebFieldState = { 'aria-required': required };
   return (
-    <View style={AppTheme.Inputnicon.inputsection}>
-      <Feather
-        name={icon}
-        size={20}
-        color={AppTheme.defIconColor}
-        style={AppTheme.Inputnicon.icon}
-      />
+    <View style={theme.Inputnicon.inputsection}>
+      <Icon name={icon} size={20} color={theme.defIconColor} style={theme.Inputnicon.icon} />
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
         {...inputProps}
+        {...webState}
         placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOUR}
-        style={AppTheme.Inputnicon.input}
+        accessibilityLabel={name}
+        placeholderTextColor={theme.placeholderColor}
+        style={theme.Inputnicon.input}
       />
     </View>
   );

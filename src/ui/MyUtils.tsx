@@ -1,8 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from './AppTheme';
+import { palette, themedStyles } from './AppTheme';
 import { Images } from './images';
 import { snackbarStore } from './snackbar/snackbarStore';
+import { useAppTheme, useThemedStyles } from './useAppTheme';
 
 /** True for a missing value, null, "", 0, false and an empty list. */
 export function isEmptyArray(value: unknown): boolean {
@@ -16,15 +17,19 @@ export function showSnackbar(text: string, colour: string): void {
   snackbarStore.show(text, colour);
 }
 
-export function renderLoadingView() {
+function LoadingView() {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator size="large" color={AppTheme.primaryColor} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.primaryTextColor} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-export function renderHangTightView(retry: () => void) {
+function HangTightView({ retry }: { retry: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.hangTight}>
       <Image source={Images.nointernet} style={styles.hangTightImage} resizeMode="stretch" />
@@ -34,52 +39,73 @@ export function renderHangTightView(retry: () => void) {
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={() => retry()}
-        style={[AppTheme.defButtonContainer, styles.retryButton]}
+        style={[theme.defButtonContainer, styles.retryButton]}
       >
-        <Text style={AppTheme.defButtonText}>Retry</Text>
+        <Text style={theme.defButtonText}>Retry</Text>
       </Pressable>
     </View>
   );
 }
 
-export function renderNorecordView(text: string) {
+function NorecordView({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   return (
-    <View style={AppTheme.Hangtightstyle.Hangtightcover2}>
-      <Image source={Images.noorders} style={AppTheme.Hangtightstyle.pimage} resizeMode="stretch" />
+    <View style={theme.Hangtightstyle.Hangtightcover2}>
+      <Image source={Images.noorders} style={theme.Hangtightstyle.pimage} resizeMode="stretch" />
       <Text style={styles.norecordText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-  hangTight: {
-    flex: 1,
-    backgroundColor: '#F8F8F8',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  hangTightImage: { width: 250, height: 250 },
-  hangTightTitle: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 24,
-    fontWeight: '700',
-    color: AppTheme.secondaryColor,
-    marginTop: 16,
-  },
-  hangTightText: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 16,
-    color: AppTheme.secondaryColor,
-    marginTop: 8,
-    marginBottom: 20,
-  },
-  retryButton: { width: 200 },
-  norecordText: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 18,
-    color: AppTheme.secondaryColor,
-    marginTop: 12,
-  },
-});
+export function renderLoadingView() {
+  return <LoadingView />;
+}
+
+export function renderHangTightView(retry: () => void) {
+  return <HangTightView retry={retry} />;
+}
+
+export function renderNorecordView(text: string) {
+  return <NorecordView text={text} />;
+}
+
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      backgroundColor: palette.white,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    hangTight: {
+      flex: 1,
+      backgroundColor: palette.fieldGrey,
+      justifyContent: 'center',
+      alignItems: 'center',
+      padding: 20,
+    },
+    hangTightImage: { width: 250, height: 250 },
+    hangTightTitle: {
+      fontFamily: theme.textFont,
+      fontSize: 24,
+      fontWeight: '700',
+      color: theme.secondaryColor,
+      marginTop: 16,
+    },
+    hangTightText: {
+      fontFamily: theme.textFont,
+      fontSize: 16,
+      color: theme.secondaryColor,
+      marginTop: 8,
+      marginBottom: 20,
+    },
+    retryButton: { width: 200 },
+    norecordText: {
+      fontFamily: theme.textFont,
+      fontSize: 18,
+      color: theme.secondaryColor,
+      marginTop: 12,
+    },
+  }),
+);

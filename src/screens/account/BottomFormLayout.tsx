@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 
 type Props = { title?: string; line: string; children: ReactNode };
 
@@ -10,6 +11,8 @@ type Props = { title?: string; line: string; children: ReactNode };
  * layout flow, so on a short window the page scrolls instead of the form covering the title.
  */
 export function BottomFormLayout({ title, line, children }: Props) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -28,34 +31,36 @@ export function BottomFormLayout({ title, line, children }: Props) {
           )}
           <Text style={styles.line}>{line}</Text>
         </View>
-        <View style={[AppTheme.Inputnicon.bottomset, styles.form]}>{children}</View>
+        <View style={[theme.Inputnicon.bottomset, styles.form]}>{children}</View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'space-between',
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
-  intro: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20, paddingBottom: 24 },
-  title: {
-    color: AppTheme.primaryColor,
-    fontFamily: AppTheme.textFont,
-    fontSize: 32,
-    fontWeight: '700',
-    marginBottom: 8,
-  },
-  line: {
-    color: AppTheme.secondaryColor,
-    fontFamily: AppTheme.textFont,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  form: { position: 'relative' },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: palette.white },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'space-between',
+      width: '100%',
+      maxWidth: 520,
+      alignSelf: 'center',
+    },
+    intro: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20, paddingBottom: 24 },
+    title: {
+      color: theme.primaryTextColor,
+      fontFamily: theme.textFont,
+      fontSize: 32,
+      fontWeight: '700',
+      marginBottom: 8,
+    },
+    line: {
+      color: theme.secondaryColor,
+      fontFamily: theme.textFont,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+    form: { position: 'relative' },
+  }),
+);

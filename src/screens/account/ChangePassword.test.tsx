@@ -4,7 +4,7 @@ import { openFromDrawer } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderDrawerScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../log/debugLog');
@@ -13,7 +13,7 @@ const UPDATE = '/update-driver-password';
 const EMPTY = 'Empty fields are not allowed';
 const SHORT = 'Your password should be of at-least 6 characters.';
 const MISMATCH = 'Password mis-matched, Please again confirm new password';
-const ENTRIES = ['* Old Password', '* New Password', '* Confirm Password'] as const;
+const ENTRIES = ['Old Password', 'New Password', 'Confirm Password'] as const;
 
 let server: FakeFetch;
 
@@ -147,8 +147,8 @@ describe('ChangePassword', () => {
 
     submit(['oldpass', 'newpass1', 'newpass1']);
 
-    expect(await screen.findByLabelText('* Old Password')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: AppTheme.secondaryColor }]);
+    expect(await screen.findByLabelText('Old Password')).toBeTruthy();
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
     expect(entryValues()).toEqual(['oldpass', 'newpass1', 'newpass1']);
   });
 

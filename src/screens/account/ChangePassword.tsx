@@ -6,6 +6,7 @@ import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { RequestHelper } from '../../net/RequestHelper';
 import { AppHeader } from '../../ui/AppHeader';
+import { palette } from '../../ui/AppTheme';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
 import { BottomFormLayout } from './BottomFormLayout';
@@ -82,6 +83,7 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
           value={oldPassword}
           onChangeText={setOldPassword}
           secureTextEntry
+          autoComplete="current-password"
           returnKeyType="next"
         />
         <InputRow
@@ -90,6 +92,7 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
           value={newPassword}
           onChangeText={setNewPassword}
           secureTextEntry
+          autoComplete="new-password"
           returnKeyType="next"
         />
         <InputRow
@@ -98,6 +101,7 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           secureTextEntry
+          autoComplete="new-password"
           returnKeyType="done"
         />
         <FormButton label="Update Passowrd" onPress={onDataSubmit} />
@@ -107,5 +111,5 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

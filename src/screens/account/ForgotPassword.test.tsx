@@ -5,7 +5,7 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { RootScreenProps } from '../../navigation/types';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { ForgotPassword } from './ForgotPassword';
 
 jest.mock('../../log/debugLog');
@@ -20,10 +20,10 @@ beforeEach(() => {
   clearSnackbars();
 });
 
-const emailField = () => screen.queryByLabelText('* Email');
+const emailField = () => screen.queryByLabelText('Email');
 
 function submit(email: string) {
-  fireEvent.changeText(screen.getByLabelText('* Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
 }
 
@@ -59,7 +59,7 @@ describe('ForgotPassword', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(emailField()).toBeNull();
     release({ status: 0, message: 'No rider account uses this email' });
-    expect(await screen.findByLabelText('* Email')).toBeTruthy();
+    expect(await screen.findByLabelText('Email')).toBeTruthy();
   });
 
   it.each([[''], ['   '], ['\t\n']])('sends nothing for the e-mail %j', (email) => {
@@ -86,8 +86,8 @@ describe('ForgotPassword', () => {
 
     submit('ada@rider.test');
 
-    expect(await screen.findByLabelText('* Email')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: AppTheme.secondaryColor }]);
+    expect(await screen.findByLabelText('Email')).toBeTruthy();
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
     expect(emailField()?.props.value).toBe('ada@rider.test');
   });
 

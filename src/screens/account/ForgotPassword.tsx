@@ -40,6 +40,7 @@ export function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>
         value={registeredEmail}
         onChangeText={setRegisteredEmail}
         keyboardType={EMAIL_KEYBOARD}
+        autoComplete="email"
         returnKeyType="next"
       />
       <FormButton label="Reset Password" onPress={onSubmitEmail} />

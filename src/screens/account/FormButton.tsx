@@ -1,22 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../ui/AppTheme';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 type Props = { label: string; onPress: () => void };
 
 /** The app's standard pill button, named by its visible label. */
 export function FormButton({ label, onPress }: Props) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        AppTheme.defButtonContainer,
-        styles.button,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [theme.defButtonContainer, styles.button, pressed && styles.pressed]}
     >
-      <Text style={AppTheme.defButtonText}>{label}</Text>
+      <Text style={theme.defButtonText}>{label}</Text>
     </Pressable>
   );
 }

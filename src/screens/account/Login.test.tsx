@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { Login } from './Login';
 
 jest.mock('../../log/debugLog');
@@ -34,8 +36,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const emailField = () => screen.getByLabelText('* Email');
-const passwordField = () => screen.getByLabelText('* Password');
+const emailField = () => screen.getByLabelText('Email');
+const passwordField = () => screen.getByLabelText('Password');
 
 function logIn(email: string, password: string) {
   fireEvent.changeText(emailField(), email);
@@ -75,7 +77,7 @@ describe('Login', () => {
       ['password', ' pass word '],
     ]);
     // Replaced, not pushed: the login form is gone with nothing to go back to.
-    expect(screen.queryByLabelText('* Email')).toBeNull();
+    expect(screen.queryByLabelText('Email')).toBeNull();
     await waitFor(async () =>
       expect(await storedSession()).toEqual([
         'true',
@@ -95,9 +97,9 @@ describe('Login', () => {
     logIn('ada@rider.test', 'secret1');
 
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByLabelText('* Email')).toBeNull();
+    expect(screen.queryByLabelText('Email')).toBeNull();
     release({ status: 0, message: 'Invalid email or password' });
-    expect(await screen.findByLabelText('* Email')).toBeTruthy();
+    expect(await screen.findByLabelText('Email')).toBeTruthy();
   });
 
   it.each([
@@ -145,7 +147,7 @@ describe('Login', () => {
     logIn('ada@rider.test', 'secret1');
 
     expect(await screen.findByText(reason)).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: AppTheme.secondaryColor }]);
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
     expect(emailField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(screen.queryByText('route:Main')).toBeNull();
@@ -155,16 +157,60 @@ describe('Login', () => {
   it.each([
     ['Reset here', 'ForgotPassword'],
     ['Register here', 'Registration'],
-  ])('"%s" opens %s above the form, which keeps what was typed', async (link, route) => {
-    renderStackScreen('Login', Login);
-    fireEvent.changeText(emailField(), 'ada@rider.test');
+  ])(
+    '"%s" is a button that opens %s above the form, which keeps what was typed',
+    async (link, route) => {
+      renderStackScreen('Login', Login);
+      fireEvent.changeText(emailField(), 'ada@rider.test');
+      // A link role without an address would leave the press to a click that keys never make.
+      expect(screen.queryAllByRole('link')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('link', { name: link }));
+      fireEvent.press(screen.getByRole('button', { name: link }));
 
-    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
-    expect(screen.getByLabelText('* Email', { includeHiddenElements: true }).props.value).toBe(
-      'ada@rider.test',
-    );
-    expect(server.requests).toHaveLength(0);
-  });
+      expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+      expect(screen.getByLabelText('Email', { includeHiddenElements: true }).props.value).toBe(
+        'ada@rider.test',
+      );
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [
+      'default',
+      AppThemes.default,
+      { brand: palette.orange, placeholder: palette.steel, edge: [0, palette.transparent] },
+    ],
+    [
+      'high-contrast',
+      AppThemes.highContrast,
+      { brand: palette.darkOrange, placeholder: palette.slate, edge: [1, palette.slate] },
+    ],
+  ] as [string, AppTheme, { brand: string; placeholder: string; edge: [number, string] }][])(
+    'in the %s look draws title, links, button, placeholder and field edge in its colours',
+    (_look, theme, expected) => {
+      render(
+        <AppThemeContext.Provider value={theme}>
+          <Login navigation={{} as never} route={{} as never} />
+        </AppThemeContext.Provider>,
+      );
+      const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }): TextStyle =>
+        StyleSheet.flatten(element.props.style) ?? {};
+      const field = styleOf(emailField());
+
+      expect({
+        title: styleOf(screen.getByRole('header', { name: 'Login' })).color,
+        links: ['Reset here', 'Register here'].map((link) => styleOf(screen.getByText(link)).color),
+        button: styleOf(screen.getByRole('button', { name: 'LOGIN' })).backgroundColor,
+        placeholder: emailField().props.placeholderTextColor,
+        edge: [field.borderWidth, field.borderColor],
+      }).toEqual({
+        title: expected.brand,
+        links: [expected.brand, expected.brand],
+        button: expected.brand,
+        placeholder: expected.placeholder,
+        edge: expected.edge,
+      });
+    },
+  );
 });

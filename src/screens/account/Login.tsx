@@ -8,10 +8,12 @@ import type { RootScreenProps } from '../../navigation/types';
 import { firstRecord } from '../../net/answerRecords';
 import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
 import { SessionManager, type DriverRecord } from '../../session/SessionManager';
-import { AppTheme } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
 import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
+import { touchTarget } from '../../ui/touchTarget';
+import { useThemedStyles } from '../../ui/useAppTheme';
 import { BottomFormLayout } from './BottomFormLayout';
 import { FormButton } from './FormButton';
 
@@ -34,6 +36,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [isLoading, setIsLoading] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const styles = useThemedStyles(themed);
 
   const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
@@ -76,6 +79,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         value={email}
         onChangeText={setEmail}
         keyboardType={EMAIL_KEYBOARD}
+        autoComplete="email"
         returnKeyType="next"
       />
       <InputRow
@@ -84,19 +88,31 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        autoComplete="current-password"
         returnKeyType="go"
       />
       <FormButton label="LOGIN" onPress={() => loginUser(email, password)} />
+      {/* Buttons, not links: a link without an address cannot be opened by keyboard on web. */}
       <View style={styles.links}>
         <View style={styles.linkPart}>
           <Text style={styles.linkLead}>Forgot password ? </Text>
-          <Pressable accessibilityRole="link" onPress={openForgetPasswordScreen} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openForgetPasswordScreen}
+            hitSlop={8}
+            style={styles.linkTarget}
+          >
             <Text style={styles.link}>Reset here</Text>
           </Pressable>
         </View>
         <View style={styles.linkPart}>
           <Text style={styles.linkLead}>Not registerd yet ? </Text>
-          <Pressable accessibilityRole="link" onPress={openRegistrtionScreen} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openRegistrtionScreen}
+            hitSlop={8}
+            style={styles.linkTarget}
+          >
             <Text style={styles.link}>Register here</Text>
           </Pressable>
         </View>
@@ -105,21 +121,25 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  links: { flexDirection: 'row', marginTop: 20, columnGap: 8 },
-  linkPart: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  linkLead: { color: AppTheme.secondaryColor, fontFamily: AppTheme.textFont, fontSize: 13 },
-  link: {
-    color: AppTheme.primaryColor,
-    fontFamily: AppTheme.textFont,
-    fontSize: 13,
-    fontWeight: '700',
-    textDecorationLine: 'underline',
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    links: { flexDirection: 'row', marginTop: 20, columnGap: 8 },
+    linkPart: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    linkLead: { color: theme.secondaryColor, fontFamily: theme.textFont, fontSize: 13 },
+    // The link texts are drawn about 64×14.
+    linkTarget: touchTarget(64, 14),
+    link: {
+      color: theme.primaryTextColor,
+      fontFamily: theme.textFont,
+      fontSize: 13,
+      fontWeight: '700',
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerRouteProps } from '../../navigation/types';
+import { palette } from '../../ui/AppTheme';
 import { renderLoadingView } from '../../ui/MyUtils';
 import { useLogout } from './useLogout';
 
@@ -12,5 +13,5 @@ export function Logout({ navigation }: DrawerRouteProps<'Logout'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

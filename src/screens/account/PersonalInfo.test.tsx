@@ -7,7 +7,7 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderDrawerScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { PersonalInfo } from './PersonalInfo';
 
 jest.mock('../../log/debugLog');
@@ -221,7 +221,7 @@ describe('PersonalInfo', () => {
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
     expect(shownSnackbars()).toHaveLength(1);
-    expect(shownSnackbars()[0].colour).toBe(AppTheme.secondaryColor);
+    expect(shownSnackbars()[0].colour).toBe(palette.slate);
     expect(await storedNames()).toEqual([null, null, null]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
@@ -11,6 +17,7 @@ import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
 import { AppHeader } from '../../ui/AppHeader';
+import { palette } from '../../ui/AppTheme';
 import { InputRow } from '../../ui/InputRow';
 import type { LoadState } from '../../ui/LoadState';
 import { renderHangTightView, renderLoadingView, showSnackbar } from '../../ui/MyUtils';
@@ -56,13 +63,25 @@ const PROFILE_ROWS: readonly {
   icon: ComponentProps<typeof InputRow>['icon'];
   placeholder: string;
   field: keyof Profile;
+  autoComplete: TextInputProps['autoComplete'];
   keyboardType?: KeyboardTypeOptions;
 }[] = [
-  { icon: 'user', placeholder: 'First Name', field: 'firstName' },
-  { icon: 'user', placeholder: 'Middle Name', field: 'middleName' },
-  { icon: 'user', placeholder: 'Last Name', field: 'lastName' },
-  { icon: 'phone', placeholder: 'Phone No.', field: 'phoneNo', keyboardType: 'phone-pad' },
-  { icon: 'mail', placeholder: 'Email', field: 'email' },
+  { icon: 'user', placeholder: 'First Name', field: 'firstName', autoComplete: 'given-name' },
+  {
+    icon: 'user',
+    placeholder: 'Middle Name',
+    field: 'middleName',
+    autoComplete: 'additional-name',
+  },
+  { icon: 'user', placeholder: 'Last Name', field: 'lastName', autoComplete: 'family-name' },
+  {
+    icon: 'phone',
+    placeholder: 'Phone No.',
+    field: 'phoneNo',
+    autoComplete: 'tel',
+    keyboardType: 'phone-pad',
+  },
+  { icon: 'mail', placeholder: 'Email', field: 'email', autoComplete: 'email' },
 ];
 
 function profileFrom(record: ServerRecord): Profile {
@@ -167,14 +186,17 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
       <AppHeader title="Settings" navigation={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
-          {PROFILE_ROWS.map(({ icon, placeholder, field, keyboardType }) => (
+          {PROFILE_ROWS.map(({ icon, placeholder, field, autoComplete, keyboardType }) => (
             <InputRow
               key={field}
               icon={icon}
               placeholder={placeholder}
+              // No star is drawn here, but a save with any of these empty is refused.
+              required={REQUIRED_FIELDS.includes(field)}
               value={profile[field]}
               onChangeText={field === 'email' ? undefined : edit(field)}
               editable={field !== 'email'}
+              autoComplete={autoComplete}
               keyboardType={keyboardType}
               returnKeyType="next"
             />
@@ -189,15 +211,15 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   scrollContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 12,
     paddingVertical: 12,
     paddingRight: 12,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

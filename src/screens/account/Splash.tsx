@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { statusBar } from '../../platform/statusBar';
 import { sessionStore } from '../../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../../session/sessionKeys';
+import { palette } from '../../ui/AppTheme';
 import { Images } from '../../ui/images';
 
 const ANDROID_SPLASH_MS = 2000;
@@ -51,5 +52,5 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

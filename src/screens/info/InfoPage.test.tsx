@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderDrawerScreen, renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { About } from './About';
 import { Privacy } from './Privacy';
 import { Registration } from './Registration';
@@ -56,7 +56,7 @@ describe.each(SCREENS)('$name page', ({ path, render }) => {
   it('shows the spinner, then the page at 200 per cent', async () => {
     const release = server.hold(path);
     render();
-    expect(screen.getByLabelText('Loading page').props.color).toBe(AppTheme.secondaryColor);
+    expect(screen.getByLabelText('Loading page').props.color).toBe(palette.slate);
     expect(screen.queryByTestId('html-view')).toBeNull();
 
     await act(async () => release({ status: 1, data: PAGE }));
@@ -75,7 +75,7 @@ describe.each(SCREENS)('$name page', ({ path, render }) => {
     expect(shownPage()).toBe(FALLBACK);
     expect(shownZoom()).toBe('200');
     expect(shownSnackbars()).toEqual([
-      { text: 'Network request failed', colour: AppTheme.secondaryColor },
+      { text: 'Network request failed', colour: palette.slate },
       { text: 'Catcherror', colour: 'red' },
     ]);
   });

@@ -3,8 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RequestHelper, type FailureValue } from '../../net/RequestHelper';
 import { HtmlView } from '../../platform/HtmlView';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { showSnackbar } from '../../ui/MyUtils';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 const requestHelper = new RequestHelper();
 
@@ -25,12 +26,13 @@ function pageOf(data: unknown): string {
   throw new TypeError('The page answer holds no page');
 }
 
-function displaySpinner() {
+function Spinner() {
+  const theme = useAppTheme();
   return (
     <View style={styles.spinner}>
       <ActivityIndicator
         size="large"
-        color={AppTheme.secondaryColor}
+        color={theme.secondaryColor}
         accessibilityLabel="Loading page"
       />
     </View>
@@ -70,16 +72,17 @@ export function InfoPage({ url, title, header }: Props) {
   return (
     <View style={styles.screen}>
       {header}
-      {isLoading ? (
-        displaySpinner()
-      ) : (
-        <HtmlView html={html} textZoom={PAGE_TEXT_ZOOM} title={title} />
-      )}
+      {isLoading ? <Spinner /> : <HtmlView html={html} textZoom={PAGE_TEXT_ZOOM} title={title} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  spinner: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  spinner: {
+    flex: 1,
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
