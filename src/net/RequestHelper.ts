@@ -3,7 +3,7 @@ import { RemoteUrls } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { toFormData } from '../platform/formData';
 import { showAlert } from '../ui/alert/showAlert';
-import { AppTheme } from '../ui/AppTheme';
+import { palette } from '../ui/AppTheme';
 import { showSnackbar } from '../ui/MyUtils';
 import { encodeForm, type FormFields } from './formEncoding';
 import { maskPasswords } from './maskPasswords';
@@ -116,7 +116,7 @@ export class RequestHelper {
       if (isSuccessStatus(answer.status)) {
         onSuccess(answer);
       } else {
-        showSnackbar(failureMessage(answer), AppTheme.secondaryColor);
+        showSnackbar(failureMessage(answer), palette.slate);
         onFailure(answer);
       }
     } catch (error) {
@@ -130,7 +130,7 @@ export class RequestHelper {
     prepared: Prepared | null,
     onFailure: (failure: FailureValue) => void,
   ): void {
-    showSnackbar(errorMessage(error), AppTheme.secondaryColor);
+    showSnackbar(errorMessage(error), palette.slate);
     try {
       onFailure('Catcherror');
     } catch {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { AppTheme } from './AppTheme';
+import { palette, textFont } from './AppTheme';
+import { ModalDialog } from './ModalDialog';
+import { useAppTheme } from './useAppTheme';
 
 export type TextInputDialogProps = {
   visible: boolean;
@@ -11,6 +13,7 @@ export type TextInputDialogProps = {
   hint: string;
   /** The field's text each time the dialog opens. */
   initialText: string;
+  /** Also what the back key, Escape and a tap beside the dialog do. */
   onCancel: () => void;
   /** Gets the field's text as typed; the owner decides whether the dialog closes. */
   onSubmit: (text: string) => void;
@@ -30,44 +33,30 @@ function OpenTextInputDialog({
   onCancel,
   onSubmit,
 }: Omit<TextInputDialogProps, 'visible'>) {
+  const theme = useAppTheme();
   const [text, setText] = useState(initialText);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            accessibilityLabel={title}
-            value={text}
-            onChangeText={setText}
-            placeholder={hint}
-            style={styles.input}
-            underlineColor={AppTheme.secondaryColor}
-            activeUnderlineColor={AppTheme.primaryColor}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            textColor={AppTheme.secondaryColor}
-            accessibilityLabel="Cancel"
-            onPress={onCancel}
-          >
-            Cancel
-          </Button>
-          <Button
-            textColor={AppTheme.primaryColor}
-            accessibilityLabel="Submit"
-            onPress={() => onSubmit(text)}
-          >
-            Submit
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title={title}
+      onDismiss={onCancel}
+      actions={[
+        { label: 'Cancel', onPress: onCancel, secondary: true },
+        { label: 'Submit', onPress: () => onSubmit(text) },
+      ]}
+    >
+      <TextInput
+        accessibilityLabel={title}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        style={styles.input}
+        underlineColor={theme.secondaryColor}
+        activeUnderlineColor={theme.primaryTextColor}
+      />
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff' },
-  input: { backgroundColor: '#fff', fontFamily: AppTheme.textFont },
+  input: { backgroundColor: palette.white, fontFamily: textFont },
 });

@@ -1,20 +1,57 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { showAlert } from './alert/showAlert.web';
+import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { showSnackbar } from './MyUtils';
 import { SnackbarHost } from './snackbar/SnackbarHost';
 import { snackbarStore } from './snackbar/snackbarStore';
+import { AppThemeContext } from './useAppTheme';
 
-function renderHosts() {
-  render(
-    <PaperProvider>
-      <SnackbarHost />
-      <AlertHost />
-    </PaperProvider>,
+function Hosts({
+  theme = AppThemes.default,
+  children,
+}: {
+  theme?: AppTheme;
+  children?: ReactNode;
+}) {
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider>
+        <SnackbarHost />
+        <AlertHost />
+        {children}
+      </PaperProvider>
+    </AppThemeContext.Provider>
   );
+}
+
+function renderHosts(theme?: AppTheme) {
+  return render(<Hosts theme={theme} />);
+}
+
+type Node = NonNullable<ReturnType<typeof screen.getByText>['parent']>;
+
+/** Walks up from the message text to the nearest element that draws a background. */
+function barColour(text: Node): unknown {
+  for (let node: Node | null = text; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour !== undefined) return colour;
+  }
+  return undefined;
+}
+
+function liveRegionsAbove(text: Node): unknown[] {
+  const regions: unknown[] = [];
+  for (let node: Node | null = text; node; node = node.parent) {
+    const live = node.props.accessibilityLiveRegion ?? node.props['aria-live'];
+    if (live !== undefined) regions.push(live);
+  }
+  return regions;
 }
 
 afterEach(() => {
@@ -27,9 +64,22 @@ describe('snackbar host', () => {
     renderHosts();
     act(() => showSnackbar('You are online', 'green'));
     const text = screen.getByText('You are online');
-    expect(text).toHaveStyle({ color: '#fff' });
+    expect(text).toHaveStyle({ color: palette.white });
     fireEvent.press(screen.getByText('Ok'));
     expect(screen.queryByText('You are online')).toBeNull();
+  });
+
+  it.each([
+    ['default', 'red', palette.red],
+    ['highContrast', 'red', palette.darkRed],
+    ['default', 'green', palette.green],
+    ['highContrast', 'green', palette.green],
+    ['highContrast', 'black', 'black'],
+    ['highContrast', palette.slate, palette.slate],
+  ] as const)('in the %s look draws a "%s" bar in %s', (look, colour, drawn) => {
+    renderHosts(AppThemes[look]);
+    act(() => showSnackbar('Message', colour));
+    expect(barColour(screen.getByText('Message'))).toBe(drawn);
   });
 
   it('leaves a message readable for two seconds and gone by three, not ten', () => {
@@ -55,6 +105,48 @@ describe('snackbar host', () => {
     expect(screen.getByText('Network request failed')).toBeTruthy();
     expect(screen.getByText('Catcherror')).toBeTruthy();
   });
+
+  it('draws a bar that is no live region of its own, so its text is not heard twice', () => {
+    renderHosts();
+    act(() => showSnackbar('You are online', 'green'));
+    expect(new Set(liveRegionsAbove(screen.getByText('You are online')))).toEqual(
+      new Set(['none']),
+    );
+  });
+});
+
+describe('snackbar announcements on the phones', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  });
+  afterEach(() => announce.mockRestore());
+
+  it('speaks each message as it is shown, the same text again too', () => {
+    renderHosts();
+    act(() => showSnackbar('New order delivery request', 'green'));
+    act(() => showSnackbar('New order delivery request', 'green'));
+    expect(announce.mock.calls).toEqual([
+      ['New order delivery request'],
+      ['New order delivery request'],
+    ]);
+  });
+
+  it("speaks once while a dialog's own host is over the app's, and again through the app's after it", () => {
+    const { rerender } = renderHosts();
+    rerender(
+      <Hosts>
+        <SnackbarHost />
+      </Hosts>,
+    );
+    act(() => showSnackbar('Not allowed', palette.slate));
+    expect(screen.getAllByText('Not allowed')).toHaveLength(2);
+    expect(announce).toHaveBeenCalledTimes(1);
+
+    rerender(<Hosts />);
+    act(() => showSnackbar('Accepted', 'green'));
+    expect(announce.mock.calls).toEqual([['Not allowed'], ['Accepted']]);
+  });
 });
 
 describe('web alert host', () => {
@@ -71,11 +163,27 @@ describe('web alert host', () => {
     expect(screen.getByText('Update Profile')).toBeTruthy();
     expect(screen.getByText('Are you sure to save these changes?')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.filter((label) => label !== 'Close modal')).toEqual(['No', 'Yes']);
+    expect(labels).toEqual(['No', 'Yes']);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(yes).toHaveBeenCalledTimes(1);
     expect(no).not.toHaveBeenCalled();
     expect(screen.queryByText('Update Profile')).toBeNull();
+  });
+
+  it('closes the alert before its action runs', () => {
+    renderHosts();
+    const pendingWhenActing: string[][] = [];
+    act(() =>
+      showAlert('Cancel Order', 'Are you sure to cancel this order?', [
+        {
+          text: 'Yes',
+          onPress: () => pendingWhenActing.push(alertStore.current().map((a) => a.title)),
+        },
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(pendingWhenActing).toEqual([[]]);
+    expect(screen.queryByText('Cancel Order')).toBeNull();
   });
 
   it('shows queued alerts one after the other and gives a plain alert an "OK" button', () => {

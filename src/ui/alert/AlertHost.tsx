@@ -1,37 +1,29 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppTheme } from '../AppTheme';
+import { ModalDialog } from '../ModalDialog';
 import { alertStore } from './alertStore';
 
-/** Shows the oldest pending alert as a dialog; each button closes it, then runs its action. */
+/**
+ * Shows the oldest pending alert as a dialog; each button closes it, then runs its action.
+ * Like the phones' system alert it asks for a choice: back, Escape and taps beside it do nothing.
+ */
 export function AlertHost() {
   const alerts = useSyncExternalStore(alertStore.subscribe, alertStore.current);
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={{ backgroundColor: '#fff' }}>
-        {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
-        <Dialog.Content>
-          <Text variant="bodyMedium">{alert.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {alert.buttons.map((button) => (
-            <Button
-              key={button.text}
-              textColor={AppTheme.primaryColor}
-              accessibilityLabel={button.text}
-              onPress={() => {
-                alertStore.close(alert.id);
-                button.onPress?.();
-              }}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      // A fresh dialog for each alert, so focus moves into the next one of a queue.
+      key={alert.id}
+      title={alert.title}
+      message={alert.message}
+      actions={alert.buttons.map((button) => ({
+        label: button.text,
+        onPress: () => {
+          alertStore.close(alert.id);
+          button.onPress?.();
+        },
+      }))}
+    />
   );
 }

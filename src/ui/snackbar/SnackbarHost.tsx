@@ -1,24 +1,28 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { AppTheme } from '../AppTheme';
 import { Snackbar } from 'react-native-paper';
 
+import { palette, textFont } from '../AppTheme';
+import { useAppTheme } from '../useAppTheme';
+import { SnackbarAnnouncer } from './SnackbarAnnouncer';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
 // Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
 const LONG_DURATION_MS = 2750;
 
 function Item({ message }: { message: SnackbarMessage }) {
+  const theme = useAppTheme();
   const dismiss = () => snackbarStore.dismiss(message.id);
   return (
     <Snackbar
       visible
       wrapperStyle={styles.wrapper}
-      style={{ backgroundColor: message.colour }}
+      style={{ backgroundColor: theme.snackbarColour(message.colour) }}
+      // The announcer speaks for the bar; as a live region of its own it would be heard twice.
+      accessibilityLiveRegion="none"
       duration={LONG_DURATION_MS}
       onDismiss={dismiss}
-      action={{ label: 'Ok', textColor: '#fff', onPress: dismiss }}
+      action={{ label: 'Ok', textColor: palette.white, onPress: dismiss }}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Snackbar>
@@ -30,6 +34,7 @@ export function SnackbarHost() {
   // Only the bars take taps; beside and between them they reach the screen below.
   return (
     <View pointerEvents="box-none" style={styles.host}>
+      <SnackbarAnnouncer />
       {messages.map((message) => (
         <Item key={message.id} message={message} />
       ))}
@@ -40,5 +45,5 @@ export function SnackbarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   wrapper: { position: 'relative' },
-  text: { color: '#fff', fontFamily: AppTheme.textFont },
+  text: { color: palette.white, fontFamily: textFont },
 });

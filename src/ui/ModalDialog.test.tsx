@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Modal } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AlertHost } from './alert/AlertHost';
+import { alertStore } from './alert/alertStore';
+import { showAlert } from './alert/showAlert.web';
+import { AppThemes, palette, type AppTheme } from './AppTheme';
+import { ModalDialog, type ModalDialogProps } from './ModalDialog';
+import { TextInputDialog } from './TextInputDialog';
+import { AppThemeContext } from './useAppTheme';
+
+function renderWith(ui: ReactElement, theme: AppTheme = AppThemes.default) {
+  return render(
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider>{ui}</PaperProvider>
+    </AppThemeContext.Provider>,
+  );
+}
+
+function renderDialog(props: Partial<ModalDialogProps> = {}, theme?: AppTheme) {
+  renderWith(
+    <ModalDialog
+      title="Log Out"
+      message="Are you sure to log out?"
+      actions={[
+        { label: 'Yes', onPress: jest.fn() },
+        { label: 'No', onPress: jest.fn(), secondary: true },
+      ]}
+      {...props}
+    />,
+    theme,
+  );
+}
+
+const modalProps = () => screen.UNSAFE_getByType(Modal).props as Record<string, unknown>;
+const idOf = (text: string) => {
+  const id = screen.getByText(text).props.nativeID as string | undefined;
+  expect(id).toBeTruthy();
+  return id;
+};
+
+afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
+
+describe('ModalDialog', () => {
+  it('lies on a see-through modal over a scrim that is neither a button nor focusable', () => {
+    renderDialog();
+    expect(modalProps()).toMatchObject({ visible: true, transparent: true });
+    const scrim = screen.getByTestId('dialog-scrim', { includeHiddenElements: true });
+    expect(scrim.props).toMatchObject({ 'aria-hidden': true });
+    expect(scrim.props.focusable).toBeUndefined();
+    expect(scrim.props.tabIndex).toBeUndefined();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Yes',
+      'No',
+    ]);
+  });
+
+  it.each([
+    ['a title and a message', 'Log Out', 'Are you sure to log out?', 'title', 'message'],
+    ['a message alone', '', 'Have you delivered this order to the customer?', 'message', null],
+    ['a title alone', 'Cancel Reason', undefined, 'title', null],
+  ] as const)(
+    'with %s is named and described by its own texts',
+    (_case, title, message, name, description) => {
+      renderDialog({ title, message });
+      const texts = { title, message };
+      expect(modalProps()['aria-labelledby']).toBe(idOf(texts[name]!));
+      expect(modalProps()['aria-describedby']).toBe(
+        description ? idOf(texts[description]!) : undefined,
+      );
+    },
+  );
+
+  it('gives two dialogs shown together different names', () => {
+    renderWith(
+      <>
+        <ModalDialog title="First" actions={[]} />
+        <ModalDialog title="Second" actions={[]} />
+      </>,
+    );
+    expect(idOf('First')).not.toBe(idOf('Second'));
+  });
+
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)('in the %s look draws the actions in %s, the quiet one in slate', (look, colour) => {
+    renderDialog({}, AppThemes[look]);
+    expect(screen.getByText('Yes')).toHaveStyle({ color: colour });
+    expect(screen.getByText('No')).toHaveStyle({ color: palette.slate });
+  });
+});
+
+type Kind = {
+  name: string;
+  open: () => void;
+  /** The dialog's own effect of a dismissal, or of none. */
+  check: (dismissed: boolean) => void;
+};
+
+const cancel = jest.fn();
+const submit = jest.fn();
+const alertAction = jest.fn();
+
+function alertKind(name: string, title: string, message: string, buttons: string[]): Kind {
+  return {
+    name,
+    open: () => {
+      renderWith(<AlertHost />);
+      act(() =>
+        showAlert(
+          title,
+          message,
+          buttons.map((text) => ({ text, onPress: alertAction })),
+        ),
+      );
+    },
+    // Like the system alert, it waits for a choice.
+    check: () => {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(alertAction).not.toHaveBeenCalled();
+    },
+  };
+}
+
+const kinds: Kind[] = [
+  alertKind(
+    'the location settings alert',
+    'Location permission!',
+    'Your location is required to receive the orders from the restaurants around you. Please allow permission in settings.',
+    ['Open Settings', 'Cancel'],
+  ),
+  alertKind('the log-out alert', 'Log Out', 'Are you sure to log out?', ['Yes', 'No']),
+  alertKind('an order step confirmation', '', 'Have you delivered this order to the customer?', [
+    'Yes',
+    'No',
+  ]),
+  alertKind('the photo choice', 'Change Photo', 'Please select an option.', [
+    'Open Camera',
+    'Gallery',
+  ]),
+  {
+    name: 'the cancel reason dialog',
+    open: () =>
+      renderWith(
+        <TextInputDialog
+          visible
+          title="Cancel Reason"
+          hint="What's the reason?"
+          initialText=""
+          onCancel={cancel}
+          onSubmit={submit}
+        />,
+      ),
+    // Counts as its "Cancel".
+    check: (dismissed) => {
+      expect(cancel).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+      expect(submit).not.toHaveBeenCalled();
+    },
+  },
+];
+
+const dismissals: [string, () => void][] = [
+  ['the back key or Escape', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  [
+    'a tap beside the card',
+    () =>
+      fireEvent(
+        screen.getByTestId('dialog-scrim', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
+  ],
+  [
+    "the screen reader's escape gesture",
+    () => fireEvent(screen.getAllByRole('button')[0], 'accessibilityEscape'),
+  ],
+];
+
+describe.each(dismissals)('dismissed by %s', (_how, dismiss) => {
+  it.each(kinds.map((kind) => [kind.name, kind] as const))('%s', (_name, kind) => {
+    kind.open();
+    kind.check(false);
+    dismiss();
+    kind.check(true);
+  });
+});
