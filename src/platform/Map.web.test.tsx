@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { render, screen } from '@testing-library/react-native';
 
+import { AppThemes, palette } from '../ui/AppTheme';
+import { AppThemeContext } from '../ui/useAppTheme';
 import { Map } from './Map.web';
 import type { Region } from './mapTypes';
 
@@ -60,5 +62,19 @@ describe('Map (browser)', () => {
     expect(screen.getByText('-33.86882, 151.20930', VISIBLE)).toBeTruthy();
     expect(screen.queryByText('59.91391, 10.75225', VISIBLE)).toBeNull();
     expect(screen.queryByText('Waiting for your position', VISIBLE)).toBeNull();
+  });
+
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)('in the %s look draws the pin in %s, hidden from assistive tech', (look, orange) => {
+    render(
+      <AppThemeContext.Provider value={AppThemes[look]}>
+        <Map region={OSLO} markerTitle="You are here" />
+      </AppThemeContext.Provider>,
+    );
+    const pin = screen.UNSAFE_getByType(Feather);
+    expect(pin.props).toMatchObject({ name: 'map-pin', color: orange, 'aria-hidden': true });
+    expect(screen.getByText('You are here', VISIBLE)).toHaveStyle({ color: palette.slate });
   });
 });

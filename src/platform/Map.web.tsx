@@ -1,7 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../ui/AppTheme';
+import { palette, themedStyles } from '../ui/AppTheme';
+import { Icon } from '../ui/Icon';
+import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import type { MapComponent, Region } from './mapTypes';
 
 const GRID_LINES = [12.5, 25, 37.5, 50, 62.5, 75, 87.5];
@@ -17,6 +18,8 @@ function centreText(region: Region): string {
  * the marker and follows every position it is given.
  */
 export const Map: MapComponent = ({ region, markerTitle, style }) => {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const known = hasPosition(region);
   const where = known ? centreText(region) : 'Waiting for your position';
   return (
@@ -39,45 +42,47 @@ export const Map: MapComponent = ({ region, markerTitle, style }) => {
         <View style={styles.bubble}>
           <Text style={styles.bubbleText}>{markerTitle}</Text>
         </View>
-        <Feather name="map-pin" size={36} color={AppTheme.primaryColor} />
+        <Icon name="map-pin" size={36} color={theme.primaryTextColor} />
       </View>
     </View>
   );
 };
 
-const styles = StyleSheet.create({
-  map: { backgroundColor: '#E9EFF2', overflow: 'hidden' },
-  line: { position: 'absolute', backgroundColor: '#D5DEE3' },
-  horizontal: { left: 0, right: 0, height: 1 },
-  vertical: { top: 0, bottom: 0, width: 1 },
-  coordinates: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-  },
-  coordinatesText: { fontFamily: AppTheme.textFont, fontSize: 13, color: AppTheme.secondaryColor },
-  marker: {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    alignItems: 'center',
-    // The pin's tip, not its box, marks the centre.
-    transform: [{ translateX: '-50%' }, { translateY: '-100%' }],
-  },
-  bubble: {
-    marginBottom: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  bubbleText: { fontFamily: AppTheme.textFont, fontSize: 14, color: AppTheme.secondaryColor },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    map: { backgroundColor: '#E9EFF2', overflow: 'hidden' },
+    line: { position: 'absolute', backgroundColor: '#D5DEE3' },
+    horizontal: { left: 0, right: 0, height: 1 },
+    vertical: { top: 0, bottom: 0, width: 1 },
+    coordinates: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 8,
+      backgroundColor: 'rgba(255,255,255,0.9)',
+    },
+    coordinatesText: { fontFamily: theme.textFont, fontSize: 13, color: theme.secondaryColor },
+    marker: {
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      alignItems: 'center',
+      // The pin's tip, not its box, marks the centre.
+      transform: [{ translateX: '-50%' }, { translateY: '-100%' }],
+    },
+    bubble: {
+      marginBottom: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: palette.white,
+      shadowColor: palette.black,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    bubbleText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
+  }),
+);

@@ -1,21 +1,23 @@
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from './AppTheme';
+import { themedStyles } from './AppTheme';
 
 /** A bold label at the left and its value aligned right, as the cards and dialogs show them. */
-export const labelValueStyles = StyleSheet.create({
-  label: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    fontWeight: '700',
-    color: AppTheme.secondaryColor,
-  },
-  value: {
-    flex: 1,
-    marginLeft: 12,
-    textAlign: 'right',
-    fontFamily: AppTheme.textFont,
-    fontSize: 15,
-    color: AppTheme.secondaryColor,
-  },
-});
+export const labelValueStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    label: {
+      fontFamily: theme.textFont,
+      fontSize: 15,
+      fontWeight: '700',
+      color: theme.secondaryColor,
+    },
+    value: {
+      flex: 1,
+      marginLeft: 12,
+      textAlign: 'right',
+      fontFamily: theme.textFont,
+      fontSize: 15,
+      color: theme.secondaryColor,
+    },
+  }),
+);

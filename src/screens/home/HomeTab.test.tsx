@@ -16,6 +16,8 @@ import { CounterStore } from '../../navigation/CounterStore';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { AlertButton } from '../../ui/alert/alertTypes';
+import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { HomeTab } from './HomeTab';
 
 jest.mock('../../log/debugLog');
@@ -46,29 +48,36 @@ const answer = (record: Record<string, unknown> = {}, logsCount: unknown = 0) =>
   logs_count: logsCount,
 });
 
-function renderHome({ counter = 0 }: { counter?: number } = {}) {
+function renderHome({
+  counter = 0,
+  theme = AppThemes.default,
+}: { counter?: number; theme?: AppTheme } = {}) {
   const nav: DrawerLevelNav = { openDrawer: jest.fn(), navigate: jest.fn() };
   // The app-wide store: the notification handler outlives Home and sends to it directly.
   const store = CounterStore;
   store.dispatch({ type: 'UPDATE_COUNTER', counts: counter });
   const utils = renderWithApp(
-    <TabContext.Provider value={{ nav, user: USER }}>
-      <HomeTab />
-    </TabContext.Provider>,
+    <AppThemeContext.Provider value={theme}>
+      <TabContext.Provider value={{ nav, user: USER }}>
+        <HomeTab />
+      </TabContext.Provider>
+    </AppThemeContext.Provider>,
     { store },
   );
   return { ...utils, nav };
 }
 
-async function renderLoaded(record: Record<string, unknown> = {}) {
+async function renderLoaded(record: Record<string, unknown> = {}, theme?: AppTheme) {
   server.json(ACTIVE_PATH, answer(record), { once: true });
-  const utils = renderHome();
+  const utils = renderHome({ theme });
   expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
   await waitFor(() => expect(fakeLocation.activeWatches()).toHaveLength(1));
   return utils;
 }
 
-const dutySwitch = () => screen.getByRole('switch');
+const dutySwitch = () => screen.getByRole('switch', { name: 'Duty status' });
+/** The state under the switch is drawn for the eye only: the switch says it itself. */
+const dutyText = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 const mapRegion = () => JSON.parse(screen.getByTestId('map-region').props.children);
 
 /** Flips the switch and waits for the server's answer to take effect. */
@@ -112,8 +121,9 @@ describe('Home: vehicle, duty status and badge count', () => {
   ])('driver_status %p shows the switch on: %p', async (driverStatus, on) => {
     await renderLoaded({ driver_status: driverStatus });
 
-    expect(dutySwitch().props.value).toBe(on);
-    expect(screen.getByText(on ? 'Online' : 'Offline')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Duty status', checked: on })).toBeTruthy();
+    expect(dutyText(on ? 'Online' : 'Offline')).toBeTruthy();
+    expect(screen.queryByText(on ? 'Online' : 'Offline')).toBeNull();
   });
 
   it.each([
@@ -175,6 +185,20 @@ describe('Home: vehicle, duty status and badge count', () => {
     fireEvent.press(screen.getByRole('button', { name: 'My vehicles' }));
     expect(nav.navigate).toHaveBeenCalledWith('VehicleInfo', { userId: '42' });
   });
+
+  it.each([
+    ['default', AppThemes.default, palette.orange, palette.switchGrey],
+    ['high-contrast', AppThemes.highContrast, palette.darkOrange, palette.steel],
+  ] as const)(
+    'in the %s look draws the track and "Online" in its orange, the track off in its grey',
+    async (_look, theme, orange, offGrey) => {
+      await renderLoaded({ driver_status: 1 }, theme);
+
+      const { onTintColor, tintColor } = dutySwitch().props;
+      expect({ on: onTintColor, off: tintColor }).toEqual({ on: orange, off: offGrey });
+      expect(dutyText('Online')).toHaveStyle({ color: orange, fontWeight: '700' });
+    },
+  );
 });
 
 describe('Home: going online and offline', () => {
@@ -190,7 +214,7 @@ describe('Home: going online and offline', () => {
       ],
     ]);
     expect(dutySwitch().props.value).toBe(true);
-    expect(screen.getByText('Online')).toBeTruthy();
+    expect(dutyText('Online')).toBeTruthy();
     expect(shownSnackbars()).toEqual([{ text: 'You are online', colour: 'green' }]);
   });
 
@@ -201,7 +225,7 @@ describe('Home: going online and offline', () => {
 
     expect(server.to(STATUS_PATH)[0].fields).toContainEqual(['driver_status', '0']);
     expect(dutySwitch().props.value).toBe(false);
-    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(dutyText('Offline')).toBeTruthy();
     expect(shownSnackbars()).toEqual([{ text: 'You are Offline', colour: 'black' }]);
   });
 

@@ -1,19 +1,40 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
 import { Map } from '../../platform/Map';
 import { AppHeader } from '../../ui/AppHeader';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
+import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
+import { touchTarget } from '../../ui/touchTarget';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { useHome } from './useHome';
 
 const PANEL_SHARE_OF_HEIGHT = 0.15;
 // react-native-web colours the thumb of a switch that is on through a prop of its own.
-const WEB_ON_THUMB = { activeThumbColor: '#fff' } as object;
+const WEB_ON_THUMB = { activeThumbColor: palette.white } as object;
+// A browser draws the switch only 40×20; a <label> around it and its state text lets both
+// take the press.
+const WEB_SWITCH_LABEL = Platform.OS === 'web' ? ({ accessibilityRole: 'label' } as object) : {};
+// The state text repeats what the switch itself says, so assistive tech skips it.
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 export function HomeTab() {
   const { nav, user } = useTabContext();
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const { height } = useWindowDimensions();
   const { initialPosition, isOnline, isLoading, activeVehicleData, loadData, handleDriverStatus } =
     useHome(user.userId);
@@ -36,7 +57,7 @@ export function HomeTab() {
             onPress={onViewMyVehicles}
             style={styles.truck}
           >
-            <Feather name="truck" size={24} color={AppTheme.defIconColor} />
+            <Icon name="truck" size={24} color={theme.defIconColor} />
           </Pressable>
           <View style={styles.vehicle}>
             <Text style={[styles.vehicleText, styles.make]} numberOfLines={1}>
@@ -49,16 +70,16 @@ export function HomeTab() {
               {activeVehicleData.color}
             </Text>
           </View>
-          <View style={styles.duty}>
+          <View style={styles.duty} {...WEB_SWITCH_LABEL}>
             <Switch
               accessibilityLabel="Duty status"
               value={isOnline}
               onValueChange={handleDriverStatus}
-              trackColor={{ false: '#C9CED3', true: AppTheme.primaryColor }}
-              thumbColor="#fff"
+              trackColor={{ false: theme.switchTrackOffColor, true: theme.primaryColor }}
+              thumbColor={palette.white}
               {...WEB_ON_THUMB}
             />
-            <Text style={[styles.dutyLabel, isOnline ? styles.online : styles.offline]}>
+            <Text style={[styles.dutyLabel, isOnline ? styles.online : styles.offline]} {...HIDDEN}>
               {dutyLabel}
             </Text>
           </View>
@@ -68,37 +89,41 @@ export function HomeTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
-  },
-  truck: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: '#F8F8F8',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  vehicle: { flex: 1, marginHorizontal: 14 },
-  vehicleText: { fontFamily: AppTheme.textFont, fontSize: 14, color: AppTheme.secondaryColor },
-  make: { fontWeight: '700', fontSize: 16 },
-  duty: { alignItems: 'center', minWidth: 64 },
-  dutyLabel: { fontFamily: AppTheme.textFont, fontWeight: '700', marginTop: 4 },
-  online: { color: AppTheme.primaryColor },
-  offline: { color: AppTheme.defIconColor },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    body: { flex: 1 },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: palette.white,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 6,
+    },
+    // Drawn 52×52, already past the smallest touch area.
+    truck: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      backgroundColor: palette.fieldGrey,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    vehicle: { flex: 1, marginHorizontal: 14 },
+    vehicleText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
+    make: { fontWeight: '700', fontSize: 16 },
+    // The switch (20 high on web), 4 apart from a 14 px line of text: 64×40.
+    duty: { alignItems: 'center', minWidth: 64, ...touchTarget(64, 40) },
+    dutyLabel: { fontFamily: theme.textFont, fontWeight: '700', marginTop: 4 },
+    online: { color: theme.primaryTextColor },
+    offline: { color: theme.defIconColor },
+  }),
+);

@@ -2,12 +2,30 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
-import { AppTheme } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { ChartPoint } from './chartPoints';
 import { loadWeeklyChart } from './loadWeeklyChart';
 
 const lazyChart = () =>
   lazy(() => loadWeeklyChart().then((module) => ({ default: module.WeeklyChart })));
+
+function ChartFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(themed);
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>The chart could not be loaded.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Load the chart again"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 type BoundaryProps = { children: ReactNode; onRetry: () => void };
 
@@ -26,20 +44,12 @@ class ChartBoundary extends Component<BoundaryProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>The chart could not be loaded.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Load the chart again"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <ChartFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
@@ -48,11 +58,12 @@ class ChartBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function LazyWeeklyChart({ points }: { points: ChartPoint[] }) {
   // A failed lazy import stays failed; a retry needs a new one.
   const [WeeklyChart, setWeeklyChart] = useState(() => lazyChart());
+  const theme = useAppTheme();
   return (
     <ChartBoundary onRetry={() => setWeeklyChart(() => lazyChart())}>
       <Suspense
         fallback={
-          <ActivityIndicator color={AppTheme.primaryColor} accessibilityLabel="Loading chart" />
+          <ActivityIndicator color={theme.primaryTextColor} accessibilityLabel="Loading chart" />
         }
       >
         <WeeklyChart points={points} />
@@ -61,9 +72,12 @@ export function LazyWeeklyChart({ points }: { points: ChartPoint[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  failedText: { fontFamily: AppTheme.textFont, color: AppTheme.secondaryColor },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  retryText: { fontFamily: AppTheme.textFont, color: AppTheme.primaryColor, fontWeight: '700' },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    failedText: { fontFamily: theme.textFont, color: theme.secondaryColor },
+    // A text-only button, laid out 44 high: its touch area is its own box.
+    retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+    retryText: { fontFamily: theme.textFont, color: theme.primaryTextColor, fontWeight: '700' },
+  }),
+);

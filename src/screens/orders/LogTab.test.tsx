@@ -10,7 +10,8 @@ import { debugLog } from '../../log/debugLog';
 import { asText } from '../../net/answerRecords';
 import { CounterStore, updateCounter } from '../../navigation/CounterStore';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { LogTab } from './LogTab';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';
 
@@ -88,9 +89,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderLoaded(first: object = page(ids(1, 10), 3)) {
+async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThemes.default) {
   server.json(LOGS, first, { once: true });
-  const utils = await renderTabs('LogTab', LogTab);
+  const ThemedLogTab = () => (
+    <AppThemeContext.Provider value={theme}>
+      <LogTab />
+    </AppThemeContext.Provider>
+  );
+  const utils = await renderTabs('LogTab', ThemedLogTab);
   expect(await screen.findByTestId('requests-list')).toBeTruthy();
   return utils;
 }
@@ -189,20 +195,26 @@ describe('LogTab: visiting the tab', () => {
 });
 
 describe('LogTab: rows', () => {
-  it('draws each open request with its texts as written', async () => {
-    await renderLoaded(page([7]));
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)(
+    'in the %s look draws each open request as written, "New Order" in %s',
+    async (look, orange) => {
+      await renderLoaded(page([7]), AppThemes[look]);
 
-    const row = screen.getByRole('button', { name: 'Order request R-7' });
-    expect(rowTexts(row)).toEqual([
-      'Order Number R-7',
-      'Kitchen 7',
-      'Street 7',
-      'Delivery Time: 30 min',
-      'New Order',
-    ]);
-    expect(screen.getByText('Order Number R-7')).toHaveStyle({ fontWeight: '700' });
-    expect(screen.getByText('New Order')).toHaveStyle({ color: AppTheme.primaryColor });
-  });
+      const row = screen.getByRole('button', { name: 'Order request R-7' });
+      expect(rowTexts(row)).toEqual([
+        'Order Number R-7',
+        'Kitchen 7',
+        'Street 7',
+        'Delivery Time: 30 min',
+        'New Order',
+      ]);
+      expect(screen.getByText('Order Number R-7')).toHaveStyle({ fontWeight: '700' });
+      expect(screen.getByText('New Order')).toHaveStyle({ color: orange });
+    },
+  );
 
   it('shows only the requests that no rider has taken, in the order given', async () => {
     await renderLoaded({
@@ -424,6 +436,6 @@ describe('LogTab: failures', () => {
     await waitFor(() => expect(list().props.refreshing).toBe(false));
 
     expect(listed()).toEqual([1, 2]);
-    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: AppTheme.secondaryColor }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: palette.slate }]);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTabContext } from '../../navigation/TabContext';
 import type { TabRouteProps } from '../../navigation/types';
 import { AppHeader } from '../../ui/AppHeader';
+import { palette } from '../../ui/AppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
 import { PagedList } from './PagedList';
@@ -44,14 +45,14 @@ export function LogTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   // The rows lie together on one card.
   listContent: {
     margin: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

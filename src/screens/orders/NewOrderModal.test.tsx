@@ -5,7 +5,8 @@ import { Modal, Pressable, ScrollView, Text } from 'react-native';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
 
@@ -180,6 +181,39 @@ describe('NewOrderModal: what it shows', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('is named by its title, and its close button comes first, where the focus lands', async () => {
+    await renderOpen();
+
+    const labelledBy: unknown = dialog().props['aria-labelledby'];
+    expect(typeof labelledBy).toBe('string');
+    const labels = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.nativeID === labelledBy,
+    );
+    expect(labels.map((label) => label.props.children)).toEqual([TITLE]);
+    expect(within(dialog()).getAllByRole('button')[0]).toBe(
+      screen.getByRole('button', { name: 'Close' }),
+    );
+  });
+
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)('in the %s look draws the title and the spinner in %s', async (look, orange) => {
+    renderWithApp(
+      <AppThemeContext.Provider value={AppThemes[look]}>
+        <LogHost requests={[request()]} />
+      </AppThemeContext.Provider>,
+    );
+    open();
+    await settle();
+    expect(screen.getByRole('header', { name: TITLE })).toHaveStyle({ color: orange });
+
+    server.hold(ANSWER_PATH);
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+
+    expect(spinner()).toHaveProp('color', orange);
+  });
+
   it('hides on the close button without answering the server', async () => {
     await renderOpen();
 
@@ -302,9 +336,7 @@ describe('NewOrderModal: answering the request', () => {
 
     await answerWith('Accept', { status: 0, message: 'Order already taken' });
 
-    expect(shownSnackbars()).toEqual([
-      { text: 'Order already taken', colour: AppTheme.secondaryColor },
-    ]);
+    expect(shownSnackbars()).toEqual([{ text: 'Order already taken', colour: palette.slate }]);
     expect(within(dialog()).getByText('Order already taken')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { useId } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,9 +11,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
+import { Icon } from '../../ui/Icon';
 import { labelValueStyles } from '../../ui/labelValueStyles';
 import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
+import { touchTarget } from '../../ui/touchTarget';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { FormButton } from '../account/FormButton';
 import type { NewOrderModalProps } from './orderRecords';
 import { useNewOrderModal } from './useNewOrderModal';
@@ -39,6 +42,11 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
     handleOnOrderAccepted,
     handleOnOrderRejected,
   } = useNewOrderModal({ userId, navigation, onBack, ref });
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
+  const rowText = useThemedStyles(labelValueStyles);
+  // The dialog is named by its title.
+  const titleId = useId();
 
   return (
     <Modal
@@ -47,35 +55,39 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
+      aria-labelledby={titleId}
     >
       {orderData && (
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
               New Order request!
             </Text>
+            {/* First in the dialog, so the browser puts the focus here when it opens. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={8}
               onPress={onCancel}
-              style={styles.close}
+              style={styles.closeTarget}
             >
-              <Feather name="x" size={24} color={AppTheme.defIconColor} />
+              <View style={styles.close}>
+                <Icon name="x" size={24} color={theme.defIconColor} />
+              </View>
             </Pressable>
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {ROWS.map(([label, field]) => (
               <View key={field} style={styles.row}>
-                <Text style={labelValueStyles.label}>{label}</Text>
-                <Text style={labelValueStyles.value}>{asText(orderData[field])}</Text>
+                <Text style={rowText.label}>{label}</Text>
+                <Text style={rowText.value}>{asText(orderData[field])}</Text>
               </View>
             ))}
             {isLoading && (
               <ActivityIndicator
                 style={styles.spinner}
                 size="large"
-                color={AppTheme.primaryColor}
+                color={theme.primaryTextColor}
                 accessibilityLabel="Loading"
               />
             )}
@@ -96,46 +108,41 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerCard: {
-    margin: 16,
-    paddingVertical: 20,
-    paddingHorizontal: 48,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    borderBottomRightRadius: 40,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  title: {
-    textAlign: 'center',
-    fontFamily: AppTheme.textFont,
-    fontSize: 20,
-    fontWeight: '700',
-    color: AppTheme.primaryColor,
-  },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 40,
-    height: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
-  },
-  spinner: { marginTop: 24 },
-  buttons: { paddingHorizontal: 20, paddingBottom: 24 },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    headerCard: {
+      margin: 16,
+      paddingVertical: 20,
+      paddingHorizontal: 48,
+      backgroundColor: palette.white,
+      borderRadius: 12,
+      borderBottomRightRadius: 40,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    title: {
+      textAlign: 'center',
+      fontFamily: theme.textFont,
+      fontSize: 20,
+      fontWeight: '700',
+      color: theme.primaryTextColor,
+    },
+    closeTarget: { position: 'absolute', top: 8, right: 8, ...touchTarget(40, 40) },
+    close: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+    body: { flex: 1 },
+    bodyContent: { paddingHorizontal: 20, paddingBottom: 16 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#E5E7EB',
+    },
+    spinner: { marginTop: 24 },
+    buttons: { paddingHorizontal: 20, paddingBottom: 24 },
+  }),
+);

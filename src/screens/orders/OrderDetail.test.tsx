@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { externalApps } from '../../../test/fakes/externalApps';
@@ -10,7 +11,8 @@ import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrderDetail } from './OrderDetail';
 
 jest.mock('../../log/debugLog');
@@ -188,6 +190,43 @@ describe('OrderDetail', () => {
       'Show Directions',
     ]);
   });
+
+  it.each([
+    ['default', palette.orange, palette.red],
+    ['highContrast', palette.darkOrange, palette.darkRed],
+  ] as const)(
+    'in the %s look draws the hand-offs in %s and "Cancel Order" in %s',
+    async (look, orange, red) => {
+      const ThemedDetail = (props: object) => (
+        <AppThemeContext.Provider value={AppThemes[look]}>
+          <OrderDetail {...(props as ComponentProps<typeof OrderDetail>)} />
+        </AppThemeContext.Provider>
+      );
+      server.json(DETAIL, detailAnswer(), { once: true });
+      renderStackScreen('OrderDetail', ThemedDetail, {
+        params: { onGoBack: jest.fn(), ...PARAMS },
+        below: ['Main'],
+      });
+      await screen.findByTestId('customer-info');
+      const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
+      const [call] = screen.getAllByRole('button', { name: 'Make a Call' });
+      const cancel = screen.getByRole('button', { name: 'Cancel Order' });
+
+      expect({
+        callEdge: styleOf(within(call).UNSAFE_getByType(View)).borderColor,
+        callText: styleOf(within(call).getByText('Make a Call')).color,
+        cancelEdge: styleOf(cancel).borderColor,
+        cancelText: styleOf(within(cancel).getByText('Cancel Order')).color,
+        step: styleOf(screen.getByRole('button', { name: 'Picked up the order' })).backgroundColor,
+      }).toEqual({
+        callEdge: orange,
+        callText: orange,
+        cancelEdge: red,
+        cancelText: red,
+        step: orange,
+      });
+    },
+  );
 
   it('shows the order rows and its items with their add-ons', async () => {
     await renderLoaded();
@@ -526,7 +565,7 @@ describe('OrderDetail', () => {
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
     expect(shownSnackbars()).toEqual([
-      { text: 'The order is already delivered', colour: AppTheme.secondaryColor },
+      { text: 'The order is already delivered', colour: palette.slate },
     ]);
     expect(stepButtons()).toEqual(['Picked up the order', 'Cancel Order']);
     expect(onGoBack).not.toHaveBeenCalled();
@@ -553,9 +592,7 @@ describe('OrderDetail', () => {
     lastAlert().press('Yes');
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([
-      { text: 'Order not found', colour: AppTheme.secondaryColor },
-    ]);
+    expect(shownSnackbars()).toEqual([{ text: 'Order not found', colour: palette.slate }]);
     expect(stepButtons()).toEqual(['Reached at destination place', 'Cancel Order']);
     expect(screen.queryByText('Hang tight')).toBeNull();
     expect(onGoBack).not.toHaveBeenCalled();
@@ -573,9 +610,7 @@ describe('OrderDetail', () => {
     lastAlert().press('Yes');
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([
-      { text: 'Network request failed', colour: AppTheme.secondaryColor },
-    ]);
+    expect(shownSnackbars()).toEqual([{ text: 'Network request failed', colour: palette.slate }]);
     expect(onGoBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
@@ -628,7 +663,7 @@ describe('OrderDetail', () => {
     renderDetail();
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text, colour: AppTheme.secondaryColor }]);
+    expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
     expect(stepButtons()).toEqual(['Retry']);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
@@ -743,7 +778,7 @@ describe('OrderDetail', () => {
       'a refused step only shows its message',
       { status: 0, message: 'Order not found' },
       0,
-      [{ text: 'Order not found', colour: AppTheme.secondaryColor }],
+      [{ text: 'Order not found', colour: palette.slate }],
     ],
   ])('after leaving mid-step, %s', async (_case, answer, refreshes, snackbars) => {
     const onGoBack = jest.fn();

@@ -4,9 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../net/answerRecords';
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, driverTipText } from './orderInfo';
 import { getMenusList } from './OrderItemsTable';
 import { deliveryTimeText } from './orderStatus';
@@ -15,7 +17,8 @@ import { SectionCard } from './SectionCard';
 import { useOrderDetail } from './useOrderDetail';
 
 /** A label with its value beside it, the value wrapping in the width left. */
-function renderInfoLine(label: string, value: unknown) {
+function InfoLine({ label, value }: { label: string; value: unknown }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.infoLine}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -25,7 +28,8 @@ function renderInfoLine(label: string, value: unknown) {
 }
 
 /** A bold label at the left, its value at the right end. */
-function renderODInfoItemView(label: string, value: string) {
+function ODInfoItemView({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.itemView}>
       <Text style={styles.itemLabel}>{label}</Text>
@@ -34,27 +38,40 @@ function renderODInfoItemView(label: string, value: string) {
   );
 }
 
-function renderHandOffs(party: string, onCall: () => void, onDirections: () => void) {
+type HandOffProps = { label: string; hint: string; onPress: () => void };
+
+/** An outlined pill; the press reaches past its edge to the smallest touch area. */
+function HandOff({ label, hint, onPress }: HandOffProps) {
+  const styles = useThemedStyles(themed);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={styles.handOffTarget}
+    >
+      {({ pressed }) => (
+        <View style={[styles.handOff, pressed && styles.pressed]}>
+          <Text style={styles.handOffText}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+type HandOffsProps = { party: string; onCall: () => void; onDirections: () => void };
+
+function HandOffs({ party, onCall, onDirections }: HandOffsProps) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.handOffs}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Make a Call"
-        accessibilityHint={`Calls the ${party}`}
-        onPress={onCall}
-        style={({ pressed }) => [styles.handOff, pressed && styles.pressed]}
-      >
-        <Text style={styles.handOffText}>Make a Call</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Show Directions"
-        accessibilityHint={`Opens driving directions to the ${party}`}
+      <HandOff label="Make a Call" hint={`Calls the ${party}`} onPress={onCall} />
+      <HandOff
+        label="Show Directions"
+        hint={`Opens driving directions to the ${party}`}
         onPress={onDirections}
-        style={({ pressed }) => [styles.handOff, pressed && styles.pressed]}
-      >
-        <Text style={styles.handOffText}>Show Directions</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -69,6 +86,8 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
   } = route.params;
   const detail = useOrderDetail({ orderId, outletId, isOnlyView, onGoBack });
   useHardwareBack();
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
 
   if (detail.isLoading === 'loading') return renderLoadingView();
   if (detail.isLoading === 'nointernet') return renderHangTightView(detail.loadData);
@@ -80,34 +99,36 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
     <View style={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <SectionCard title="Customer Info" testID="customer-info">
-          {renderInfoLine('Name : ', order.customer_name)}
-          {renderInfoLine('Contact No : ', order.mobile)}
-          {renderInfoLine('Shipping Address :', order.user_address)}
-          {renderInfoLine('House / Flat  No : ', order.user_houseno)}
-          {renderInfoLine('Street : ', order.user_street_no)}
-          {renderHandOffs(
-            'customer',
-            () => detail.callNumber('tel:' + asText(order.mobile)),
-            () => detail.handleGetDirections(order.delivery_lat, order.delivery_lang),
-          )}
+          <InfoLine label="Name : " value={order.customer_name} />
+          <InfoLine label="Contact No : " value={order.mobile} />
+          <InfoLine label="Shipping Address :" value={order.user_address} />
+          <InfoLine label="House / Flat  No : " value={order.user_houseno} />
+          <InfoLine label="Street : " value={order.user_street_no} />
+          <HandOffs
+            party="customer"
+            onCall={() => detail.callNumber('tel:' + asText(order.mobile))}
+            onDirections={() => detail.handleGetDirections(order.delivery_lat, order.delivery_lang)}
+          />
         </SectionCard>
         <SectionCard title="Resturant Info" testID="restaurant-info">
-          {renderInfoLine('Name : ', order.outlet_name)}
-          {renderInfoLine('Contact No : ', order.outlet_phone)}
-          {renderInfoLine('Address :', order.outlet_address)}
-          {renderHandOffs(
-            'restaurant',
-            () => detail.callNumber('tel:' + asText(order.outlet_phone)),
-            () => detail.handleGetDirections(order.outlet_latitude, order.outlet_longitude),
-          )}
+          <InfoLine label="Name : " value={order.outlet_name} />
+          <InfoLine label="Contact No : " value={order.outlet_phone} />
+          <InfoLine label="Address :" value={order.outlet_address} />
+          <HandOffs
+            party="restaurant"
+            onCall={() => detail.callNumber('tel:' + asText(order.outlet_phone))}
+            onDirections={() =>
+              detail.handleGetDirections(order.outlet_latitude, order.outlet_longitude)
+            }
+          />
         </SectionCard>
         <SectionCard title="Order Detail" testID="order-info">
-          {renderODInfoItemView('Order No', orderShowId)}
-          {renderODInfoItemView('Order Type', asText(order.type))}
-          {renderODInfoItemView('Delivery Time', deliveryTimeText(order))}
-          {tip !== undefined && renderODInfoItemView('Driver Tip', tip)}
-          {renderODInfoItemView('Total Bill', amountText(order.total_price))}
-          {renderODInfoItemView('Payment', asText(order.payment_status))}
+          <ODInfoItemView label="Order No" value={orderShowId} />
+          <ODInfoItemView label="Order Type" value={asText(order.type)} />
+          <ODInfoItemView label="Delivery Time" value={deliveryTimeText(order)} />
+          {tip !== undefined && <ODInfoItemView label="Driver Tip" value={tip} />}
+          <ODInfoItemView label="Total Bill" value={amountText(order.total_price)} />
+          <ODInfoItemView label="Payment" value={asText(order.payment_status)} />
           {getMenusList(detail.orderItems)}
         </SectionCard>
       </ScrollView>
@@ -117,9 +138,9 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             accessibilityRole="button"
             accessibilityLabel={detail.statusBtnText}
             onPress={detail.handleOrderStatus}
-            style={({ pressed }) => [AppTheme.defButtonContainer, pressed && styles.pressed]}
+            style={({ pressed }) => [theme.defButtonContainer, pressed && styles.pressed]}
           >
-            <Text style={AppTheme.defButtonText}>{detail.statusBtnText}</Text>
+            <Text style={theme.defButtonText}>{detail.statusBtnText}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -143,48 +164,52 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
   );
 }
 
-const text = { fontFamily: AppTheme.textFont, fontSize: 15, color: AppTheme.secondaryColor };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  scroll: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  infoLabel: { ...text, fontWeight: '700' },
-  infoValue: { ...text, flex: 1 },
-  handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
-  handOff: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderWidth: 1.5,
-    borderColor: AppTheme.primaryColor,
-    borderRadius: 999,
-  },
-  handOffText: { ...text, fontWeight: '700', color: AppTheme.primaryColor },
-  itemView: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingVertical: 5,
-  },
-  itemLabel: { ...text, fontWeight: '700' },
-  itemValue: { ...text, flex: 1, marginLeft: 12, textAlign: 'right' },
-  footer: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    gap: 10,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E6E8',
-  },
-  cancel: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderWidth: 1.5,
-    borderColor: 'red',
-    borderRadius: 999,
-  },
-  cancelText: { ...text, fontSize: 16, fontWeight: '700', color: 'red' },
-  pressed: { opacity: 0.6 },
+const themed = themedStyles((theme) => {
+  const text = { fontFamily: theme.textFont, fontSize: 15, color: theme.secondaryColor };
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.fieldGrey },
+    scroll: { flex: 1 },
+    content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+    infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+    infoLabel: { ...text, fontWeight: '700' },
+    infoValue: { ...text, flex: 1 },
+    handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
+    // Each pill is half a card wide and drawn about 40 high: 10 + 10 padding, 1.5 + 1.5 edge
+    // and a 15 px line.
+    handOffTarget: { flex: 1, ...touchTarget(MIN_TOUCH_SIZE, 40) },
+    handOff: {
+      alignItems: 'center',
+      paddingVertical: 10,
+      borderWidth: 1.5,
+      borderColor: theme.primaryTextColor,
+      borderRadius: 999,
+    },
+    handOffText: { ...text, fontWeight: '700', color: theme.primaryTextColor },
+    itemView: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      paddingVertical: 5,
+    },
+    itemLabel: { ...text, fontWeight: '700' },
+    itemValue: { ...text, flex: 1, marginLeft: 12, textAlign: 'right' },
+    footer: {
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      gap: 10,
+      backgroundColor: palette.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#E3E6E8',
+    },
+    // Drawn 12 + 12 padding, 1.5 + 1.5 edge and a 16 px line: past the smallest touch area.
+    cancel: {
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderWidth: 1.5,
+      borderColor: theme.errorColor,
+      borderRadius: 999,
+    },
+    cancelText: { ...text, fontSize: 16, fontWeight: '700', color: theme.errorColor },
+    pressed: { opacity: 0.6 },
+  });
 });

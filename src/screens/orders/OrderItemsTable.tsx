@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
 import { isEmptyArray } from '../../ui/MyUtils';
+import { useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, type OrderAddOn, type OrderItem } from './orderInfo';
 
-function renderAddOn(addOn: OrderAddOn, index: number) {
+type Styles = (typeof themed)['default'];
+
+function renderAddOn(styles: Styles, addOn: OrderAddOn, index: number) {
   // The blanks belong to the texts: they space the line the same way everywhere.
   return (
     <View key={index} style={styles.addOnLine} testID="add-on-line">
@@ -19,7 +22,7 @@ function renderAddOn(addOn: OrderAddOn, index: number) {
   );
 }
 
-function renderItem(item: OrderItem, index: number) {
+function renderItem(styles: Styles, item: OrderItem, index: number) {
   return (
     <View key={index} testID="order-item">
       <View style={[styles.row, styles.itemRow]}>
@@ -30,15 +33,15 @@ function renderItem(item: OrderItem, index: number) {
       {!isEmptyArray(item.add_ons) && (
         <View style={styles.addOns}>
           <Text style={styles.addOnsTitle}>Add Ons :</Text>
-          {item.add_ons.map(renderAddOn)}
+          {item.add_ons.map((addOn, addOnIndex) => renderAddOn(styles, addOn, addOnIndex))}
         </View>
       )}
     </View>
   );
 }
 
-/** The order's items under a header row, each followed by its add-ons. */
-export function getMenusList(items: readonly OrderItem[]) {
+function MenusList({ items }: { items: readonly OrderItem[] }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.table} testID="order-items">
       <View style={styles.row}>
@@ -46,25 +49,31 @@ export function getMenusList(items: readonly OrderItem[]) {
         <Text style={[styles.cell, styles.heading, styles.product]}>Product</Text>
         <Text style={[styles.cell, styles.heading, styles.price]}>Price</Text>
       </View>
-      {items.map(renderItem)}
+      {items.map((item, index) => renderItem(styles, item, index))}
     </View>
   );
 }
 
-const text = { fontFamily: AppTheme.textFont, fontSize: 14, color: AppTheme.secondaryColor };
+/** The order's items under a header row, each followed by its add-ons. */
+export function getMenusList(items: readonly OrderItem[]) {
+  return <MenusList items={items} />;
+}
 
-const styles = StyleSheet.create({
-  table: { marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-  itemRow: { backgroundColor: '#F3F4F5', borderRadius: 6, marginTop: 4 },
-  cell: text,
-  heading: { fontWeight: '700', textTransform: 'uppercase' },
-  quantity: { flex: 1, textAlign: 'left' },
-  product: { flex: 2, textAlign: 'center' },
-  price: { flex: 1, textAlign: 'right' },
-  addOns: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 2 },
-  addOnsTitle: { ...text, fontWeight: '700' },
-  addOnLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
-  addOnText: text,
-  addOnName: { flex: 1 },
+const themed = themedStyles((theme) => {
+  const text = { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor };
+  return StyleSheet.create({
+    table: { marginTop: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+    itemRow: { backgroundColor: '#F3F4F5', borderRadius: 6, marginTop: 4 },
+    cell: text,
+    heading: { fontWeight: '700', textTransform: 'uppercase' },
+    quantity: { flex: 1, textAlign: 'left' },
+    product: { flex: 2, textAlign: 'center' },
+    price: { flex: 1, textAlign: 'right' },
+    addOns: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 2 },
+    addOnsTitle: { ...text, fontWeight: '700' },
+    addOnLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
+    addOnText: text,
+    addOnName: { flex: 1 },
+  });
 });

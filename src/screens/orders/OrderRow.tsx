@@ -1,9 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
+import { Icon } from '../../ui/Icon';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderSummary } from './orderRecords';
 import { deliveryTimeText, statusLook } from './orderStatus';
 import type { ViewOrderDetail } from './useOrdersTab';
@@ -18,9 +19,12 @@ type Props = { order: OrderSummary; onOpen: ViewOrderDetail };
 
 /** One order card; memoised, so rows already shown stay as they are when a page is appended. */
 export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const showId = asText(order.ordershowid);
   const status = asText(order.order_status);
-  const { glyph, colour } = statusLook(status);
+  const look = statusLook(status);
+  const colour = theme[look.colour];
   const open = () => onOpen(asText(order.order_id), showId, asText(order.outlet_id), status);
   return (
     <Pressable
@@ -33,7 +37,7 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
     >
       <View style={styles.top}>
         <View style={styles.glyphBox}>
-          <Feather name={glyph} size={26} color={colour} testID="order-status-glyph" />
+          <Icon name={look.glyph} size={26} color={colour} testID="order-status-glyph" />
         </View>
         <View style={styles.heading}>
           <Text style={styles.orderId}>{` Order id - ${showId}`}</Text>
@@ -59,34 +63,35 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
   );
 });
 
-const text = { fontFamily: AppTheme.textFont, fontSize: 14 } as const;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  glyphBox: {
-    width: 52,
-    height: 52,
-    borderRadius: 10,
-    backgroundColor: '#F8F8F8',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  heading: { flex: 1, marginLeft: 10 },
-  orderId: { ...text, fontSize: 16, fontWeight: '700', color: AppTheme.secondaryColor },
-  headingLine: { ...text, marginTop: 2 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  label: { ...text, fontWeight: '700', color: AppTheme.secondaryColor },
-  value: { ...text, flex: 1, flexShrink: 1, color: AppTheme.secondaryColor },
+const themed = themedStyles((theme) => {
+  const text = { fontFamily: theme.textFont, fontSize: 14 } as const;
+  return StyleSheet.create({
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 12,
+      padding: 14,
+      marginBottom: 14,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    pressed: { opacity: 0.7 },
+    top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+    glyphBox: {
+      width: 52,
+      height: 52,
+      borderRadius: 10,
+      backgroundColor: palette.fieldGrey,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    heading: { flex: 1, marginLeft: 10 },
+    orderId: { ...text, fontSize: 16, fontWeight: '700', color: theme.secondaryColor },
+    headingLine: { ...text, marginTop: 2 },
+    line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
+    label: { ...text, fontWeight: '700', color: theme.secondaryColor },
+    value: { ...text, flex: 1, flexShrink: 1, color: theme.secondaryColor },
+  });
 });

@@ -8,7 +8,8 @@ import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrdersTab } from './OrdersTab';
 import { deliveryTimeText } from './orderStatus';
 
@@ -20,7 +21,7 @@ jest.mock('./orderStatus', () => {
 });
 
 const ORDERS = '/get-drivers-orders';
-const GREY = AppTheme.defIconColor;
+const GREY = palette.slate;
 const MESSAGE = { title: 'New order', body: 'A new order request', data: {} };
 
 function order(id: number, fields: Record<string, unknown> = {}) {
@@ -55,9 +56,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderLoaded(first: object = page(ids(1, 10), 3)) {
+async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThemes.default) {
   server.json(ORDERS, first, { once: true });
-  const utils = await renderTabs('OrdersTab', OrdersTab);
+  const ThemedOrdersTab = () => (
+    <AppThemeContext.Provider value={theme}>
+      <OrdersTab />
+    </AppThemeContext.Provider>
+  );
+  const utils = await renderTabs('OrdersTab', ThemedOrdersTab);
   expect(await screen.findByTestId('orders-list')).toBeTruthy();
   return utils;
 }
@@ -148,26 +154,34 @@ describe('OrdersTab: the first page', () => {
     ]);
     expect(within(card).getByText(' Order id - K-7')).toHaveStyle({
       fontWeight: '700',
-      color: AppTheme.secondaryColor,
+      color: palette.slate,
     });
     expect(within(card).getByText('Delivery Time        ')).toHaveStyle({
-      color: AppTheme.secondaryColor,
+      color: palette.slate,
     });
   });
 
   it.each([
-    ['Cancelled', 'x', 'red'],
-    ['Delivered', 'thumbs-up', 'green'],
-    ['Arrived', 'target', GREY],
-    ['delivered', 'shopping-bag', GREY],
-  ])('a %j order shows %j, its status and its type in %s', async (status, glyph, colour) => {
-    await renderLoaded({ status: 1, order_list: [order(1, { order_status: status })] });
+    ['Cancelled', 'x', 'default', palette.red],
+    ['Cancelled', 'x', 'highContrast', palette.darkRed],
+    ['Delivered', 'thumbs-up', 'default', palette.green],
+    ['Delivered', 'thumbs-up', 'highContrast', palette.green],
+    ['Arrived', 'target', 'default', GREY],
+    ['delivered', 'shopping-bag', 'highContrast', GREY],
+  ] as const)(
+    'a %j order shows %j, its status and its type in the %s look in %s',
+    async (status, glyph, look, colour) => {
+      await renderLoaded(
+        { status: 1, order_list: [order(1, { order_status: status })] },
+        AppThemes[look],
+      );
 
-    const icon = within(rowOf(1)).UNSAFE_getByType(Feather);
-    expect(icon.props).toMatchObject({ name: glyph, color: colour });
-    expect(screen.getByText(` ${status}`)).toHaveStyle({ color: colour });
-    expect(screen.getByText(' Delivery')).toHaveStyle({ color: colour });
-  });
+      const icon = within(rowOf(1)).UNSAFE_getByType(Feather);
+      expect(icon.props).toMatchObject({ name: glyph, color: colour });
+      expect(screen.getByText(` ${status}`)).toHaveStyle({ color: colour });
+      expect(screen.getByText(' Delivery')).toHaveStyle({ color: colour });
+    },
+  );
 
   it.each([
     ['Delivered', true],
@@ -473,7 +487,7 @@ describe('OrdersTab: failures', () => {
 
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect(listed()).toEqual(ids(1, 20));
-    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: AppTheme.secondaryColor }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: palette.slate }]);
     server.json(ORDERS, page(ids(21, 30), 3), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 30)));

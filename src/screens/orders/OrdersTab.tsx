@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ServerRecord } from '../../net/answerRecords';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
+import { palette } from '../../ui/AppTheme';
 import { OrderRow } from './OrderRow';
 import { PagedList } from './PagedList';
 import { useOrdersTab } from './useOrdersTab';
@@ -32,6 +33,6 @@ export function OrdersTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });

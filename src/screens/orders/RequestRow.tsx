@@ -1,15 +1,18 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
+import { Icon } from '../../ui/Icon';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderRequest } from './orderRecords';
 
 type Props = { request: OrderRequest; onOpen: (request: OrderRequest) => void };
 
 /** One open request; memoised, so rows already shown stay as they are when a page is appended. */
 export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const showId = asText(request.ordershowid);
   return (
     <Pressable
@@ -21,7 +24,7 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
       testID="request-row"
     >
       <View style={styles.glyphBox}>
-        <Feather name="database" size={24} color={AppTheme.defIconColor} />
+        <Icon name="database" size={24} color={theme.defIconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.text, styles.number]}>{`Order Number ${showId}`}</Text>
@@ -36,28 +39,30 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6E8',
-    backgroundColor: '#fff',
-  },
-  pressed: { opacity: 0.7 },
-  glyphBox: {
-    width: 48,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: '#F8F8F8',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  text: { fontFamily: AppTheme.textFont, fontSize: 14, color: AppTheme.secondaryColor },
-  number: { fontSize: 16, fontWeight: '700' },
-  right: { textAlign: 'right' },
-  newOrder: { color: AppTheme.primaryColor, fontWeight: '700' },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#E3E6E8',
+      backgroundColor: palette.white,
+    },
+    pressed: { opacity: 0.7 },
+    glyphBox: {
+      width: 48,
+      height: 48,
+      borderRadius: 10,
+      backgroundColor: palette.fieldGrey,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    texts: { flex: 1, marginLeft: 12 },
+    text: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
+    number: { fontSize: 16, fontWeight: '700' },
+    right: { textAlign: 'right' },
+    newOrder: { color: theme.primaryTextColor, fontWeight: '700' },
+  }),
+);

@@ -10,14 +10,15 @@ import {
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { debugLog } from '../../log/debugLog';
-import { AppTheme } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { yAxisScale, type ChartPoint } from './chartPoints';
 
 const WEEKLY_LEGEND = 'Weekly earnings';
 
 // react-native-svg drops a stop colour's own alpha on the phones, so the alpha goes in the
-// stop's opacity: rgba(255,130,0,0.4) at the top, rgba(255,130,0,1) at the bottom.
-const FILL_COLOUR = 'rgb(255,130,0)';
+// stop's opacity over the brand colour: rgba(255,130,0,0.4) at the top, rgba(255,130,0,1) at
+// the bottom in the default look.
 const TOP_OPACITY = 0.4;
 const BOTTOM_OPACITY = 1;
 
@@ -33,6 +34,8 @@ type Props = { points: ChartPoint[] };
 
 /** The week as a filled curve over the days, with its one-entry legend underneath. */
 export function WeeklyChart({ points }: Props) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   // The curve is spread over the width it is given, known once it has been laid out.
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number>();
@@ -84,17 +87,17 @@ export function WeeklyChart({ points }: Props) {
             noOfSectionsBelowXAxis={sectionsBelow}
             showFractionalValues={false}
             curved
-            color={AppTheme.primaryColor}
+            color={theme.primaryColor}
             thickness={0}
             areaChart
-            startFillColor={FILL_COLOUR}
-            endFillColor={FILL_COLOUR}
+            startFillColor={theme.primaryColor}
+            endFillColor={theme.primaryColor}
             startOpacity={TOP_OPACITY}
             endOpacity={BOTTOM_OPACITY}
             // No circles but the one at the point last tapped.
             focusedDataPointIndex={selected}
             showDataPointOnFocus
-            focusedDataPointColor={AppTheme.secondaryColor}
+            focusedDataPointColor={theme.secondaryColor}
             focusedDataPointRadius={5}
             showVerticalLines
             verticalLinesThickness={1}
@@ -103,7 +106,7 @@ export function WeeklyChart({ points }: Props) {
             yAxisThickness={0}
             yAxisLabelWidth={yAxisLabelWidth}
             yAxisTextStyle={styles.axisText}
-            xAxisColor={AppTheme.secondaryColor}
+            xAxisColor={theme.secondaryColor}
             xAxisLabelsAtBottom
             xAxisLabelTextStyle={styles.axisText}
           />
@@ -127,13 +130,15 @@ export function WeeklyChart({ points }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  chart: { flex: 1 },
-  plot: { flex: 1 },
-  tapLayer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
-  axisText: { fontFamily: AppTheme.textFont, fontSize: 11, color: AppTheme.secondaryColor },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
-  legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
-  legendForm: { width: 14, height: 14, backgroundColor: AppTheme.primaryColor },
-  legendText: { fontFamily: AppTheme.textFont, fontSize: 14, color: AppTheme.secondaryColor },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    chart: { flex: 1 },
+    plot: { flex: 1 },
+    tapLayer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+    axisText: { fontFamily: theme.textFont, fontSize: 11, color: theme.secondaryColor },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
+    legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
+    legendForm: { width: 14, height: 14, backgroundColor: theme.primaryColor },
+    legendText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
+  }),
+);

@@ -8,7 +8,8 @@ import { renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
-import { AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemeContext } from '../../ui/useAppTheme';
 import type { ChartPoint } from './chartPoints';
 import { WeeklyChart } from './WeeklyChart';
 import { Weeklygraph } from './Weeklygraph';
@@ -47,12 +48,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const fakeNav = (): DrawerLevelNav => ({ openDrawer: jest.fn(), navigate: jest.fn() });
 
-function renderReport() {
+function renderReport(theme = AppThemes.default) {
   const nav = fakeNav();
   const utils = renderWithApp(
-    <TabContext.Provider value={{ nav, user: USER }}>
-      <Weeklygraph />
-    </TabContext.Provider>,
+    <AppThemeContext.Provider value={theme}>
+      <TabContext.Provider value={{ nav, user: USER }}>
+        <Weeklygraph />
+      </TabContext.Provider>
+    </AppThemeContext.Provider>,
   );
   return { ...utils, nav };
 }
@@ -73,25 +76,33 @@ describe('Weeklygraph', () => {
     expect(server.to(WEEKLY).map((request) => request.fields)).toEqual([[['user_id', '42']]]);
     expect(screen.getByRole('header', { name: 'Weekly report' })).toBeTruthy();
     expect(screen.getByText('Total : 1234.5 NOK')).toHaveStyle({
-      color: AppTheme.primaryColor,
+      color: palette.orange,
       fontWeight: '700',
     });
-    expect(screen.getByText('1234.5')).toHaveStyle({ color: AppTheme.secondaryColor });
+    expect(screen.getByText('1234.5')).toHaveStyle({ color: palette.slate });
     expect(debugLog).toHaveBeenCalledWith(JSON.stringify(answer));
     expect(shownSnackbars()).toEqual([]);
   });
 
-  it('draws " NOK" in the brand colour at half the size of the line', async () => {
-    server.json(WEEKLY, { status: 1, earning: 80, report_record: [] });
-    renderReport();
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)(
+    'in the %s look draws "Total : " and " NOK" in %s, the currency at half the size',
+    async (look, orange) => {
+      server.json(WEEKLY, { status: 1, earning: 80, report_record: [] });
+      renderReport(AppThemes[look]);
 
-    const currency = await screen.findByText(' NOK');
-    const line = screen.getByText('Total : 80 NOK');
-    expect(currency).toHaveStyle({
-      color: AppTheme.primaryColor,
-      fontSize: StyleSheet.flatten(line.props.style).fontSize / 2,
-    });
-  });
+      const currency = await screen.findByText(' NOK');
+      const line = screen.getByText('Total : 80 NOK');
+      expect(line).toHaveStyle({ color: orange });
+      expect(screen.getByText('80')).toHaveStyle({ color: palette.slate });
+      expect(currency).toHaveStyle({
+        color: orange,
+        fontSize: StyleSheet.flatten(line.props.style).fontSize / 2,
+      });
+    },
+  );
 
   it.each([
     ['a number with decimals', 1234.567, 'Total : 1234.567 NOK'],
@@ -221,7 +232,7 @@ describe('Weeklygraph', () => {
       renderReport();
 
       expect(await screen.findByText('Hang tight')).toBeTruthy();
-      expect(shownSnackbars()).toEqual([{ text: snackbar, colour: AppTheme.secondaryColor }]);
+      expect(shownSnackbars()).toEqual([{ text: snackbar, colour: palette.slate }]);
       expect(alert.mock.calls).toEqual([['', message, undefined]]);
       expect(seenAtAlert).toEqual([{ snackbars: 1, hangTight: false }]);
       expect(screen.queryByText(/^Total : /)).toBeNull();
@@ -266,36 +277,46 @@ describe('WeeklyChart with the chart library', () => {
     jest.useRealTimers();
   });
 
-  function renderChart(points: ChartPoint[]) {
-    const utils = render(<WeeklyChart points={points} />);
+  function renderChart(points: ChartPoint[], theme = AppThemes.default) {
+    const utils = render(
+      <AppThemeContext.Provider value={theme}>
+        <WeeklyChart points={points} />
+      </AppThemeContext.Provider>,
+    );
     fireEvent(screen.getByTestId('weekly-plot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 150 } },
     });
     return utils;
   }
 
-  it('draws the filled curve without a line, labelled by day, with its legend', () => {
-    renderChart(WEEK_POINTS);
+  it.each([
+    ['default', palette.orange],
+    ['highContrast', palette.darkOrange],
+  ] as const)(
+    'in the %s look draws the curve filled in %s without a line, labelled by day, with its legend',
+    (look, orange) => {
+      renderChart(WEEK_POINTS, AppThemes[look]);
 
-    expect(['3', '1', '4'].map((day) => screen.getAllByText(day).length)).toEqual([1, 1, 1]);
-    expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
-    expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
-      width: 14,
-      height: 14,
-      backgroundColor: AppTheme.primaryColor,
-    });
-    const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props);
-    expect(stops).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ offset: '0', stopColor: 'rgb(255,130,0)', stopOpacity: '0.4' }),
-        expect.objectContaining({ offset: '1', stopColor: 'rgb(255,130,0)', stopOpacity: '1' }),
-      ]),
-    );
-    const curves = screen
-      .UNSAFE_getAllByType(Path)
-      .filter((path) => path.props.stroke === AppTheme.primaryColor);
-    expect(curves.map((path) => path.props.strokeWidth)).toEqual([0]);
-  });
+      expect(['3', '1', '4'].map((day) => screen.getAllByText(day).length)).toEqual([1, 1, 1]);
+      expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
+      expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
+        width: 14,
+        height: 14,
+        backgroundColor: orange,
+      });
+      const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props);
+      expect(stops).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ offset: '0', stopColor: orange, stopOpacity: '0.4' }),
+          expect.objectContaining({ offset: '1', stopColor: orange, stopOpacity: '1' }),
+        ]),
+      );
+      const curves = screen
+        .UNSAFE_getAllByType(Path)
+        .filter((path) => path.props.stroke === orange);
+      expect(curves.map((path) => path.props.strokeWidth)).toEqual([0]);
+    },
+  );
 
   it('shows the y axis below zero for a negative day', () => {
     renderChart([
@@ -324,7 +345,7 @@ describe('WeeklyChart with the chart library', () => {
   const marked = () =>
     screen
       .UNSAFE_getAllByType(Circle)
-      .filter((circle) => circle.props.fill === AppTheme.secondaryColor)
+      .filter((circle) => circle.props.fill === palette.slate)
       .map((circle) => circle.props.cx);
 
   it.each([

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTabContext } from '../../navigation/TabContext';
 import { asText } from '../../net/answerRecords';
 import { AppHeader } from '../../ui/AppHeader';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
+import { useThemedStyles } from '../../ui/useAppTheme';
 import { LazyWeeklyChart } from './LazyWeeklyChart';
 import { useWeeklyReport } from './useWeeklyReport';
 
@@ -13,6 +14,7 @@ const TOTAL_SIZE = 28;
 export function Weeklygraph() {
   const { nav, user } = useTabContext();
   const { isLoading, earning, yearlyBarChartData, loadInitialData } = useWeeklyReport(user.userId);
+  const styles = useThemedStyles(themed);
 
   const body = () => {
     if (isLoading === 'loading') return renderLoadingView();
@@ -39,29 +41,31 @@ export function Weeklygraph() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  total: {
-    textAlign: 'center',
-    fontFamily: AppTheme.textFont,
-    fontSize: TOTAL_SIZE,
-    fontWeight: '700',
-    color: AppTheme.primaryColor,
-    marginVertical: 16,
-  },
-  amount: { color: AppTheme.secondaryColor },
-  currency: { color: AppTheme.primaryColor, fontSize: TOTAL_SIZE / 2 },
-  panel: {
-    height: 200,
-    padding: 10,
-    borderRadius: 12,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    scroll: { flex: 1 },
+    content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+    total: {
+      textAlign: 'center',
+      fontFamily: theme.textFont,
+      fontSize: TOTAL_SIZE,
+      fontWeight: '700',
+      color: theme.primaryTextColor,
+      marginVertical: 16,
+    },
+    amount: { color: theme.secondaryColor },
+    currency: { color: theme.primaryTextColor, fontSize: TOTAL_SIZE / 2 },
+    panel: {
+      height: 200,
+      padding: 10,
+      borderRadius: 12,
+      backgroundColor: palette.white,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+  }),
+);

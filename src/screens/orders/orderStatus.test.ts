@@ -1,7 +1,6 @@
-import { AppTheme } from '../../ui/AppTheme';
 import { deliveryTimeText, isOnlyView, statusLook } from './orderStatus';
 
-const GREY = AppTheme.defIconColor;
+const GREY = 'defIconColor';
 
 describe('statusLook', () => {
   it.each([
@@ -10,9 +9,9 @@ describe('statusLook', () => {
     ['Ready to deliver', 'send', GREY],
     ['Picked Up', 'truck', GREY],
     ['Arrived', 'target', GREY],
-    ['Delivered', 'thumbs-up', 'green'],
-    ['Cancelled', 'x', 'red'],
-  ])('%j shows %j in %s', (status, glyph, colour) => {
+    ['Delivered', 'thumbs-up', 'successColor'],
+    ['Cancelled', 'x', 'errorColor'],
+  ])('%j shows %j in the theme colour %s', (status, glyph, colour) => {
     expect(statusLook(status)).toEqual({ glyph, colour });
   });
 

@@ -1,26 +1,24 @@
-import type Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
-
 import { asText } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import type { Glyph } from '../../ui/Icon';
 import type { OrderSummary } from './orderRecords';
 
-export type Glyph = ComponentProps<typeof Feather>['name'];
+/** The theme colour a status is drawn in; each look resolves it to its own shade. */
+export type StatusColour = 'defIconColor' | 'successColor' | 'errorColor';
 
 /** The glyph of a status and the colour of its glyph, status line and type line. */
-export type StatusLook = { glyph: Glyph; colour: string };
+export type StatusLook = { glyph: Glyph; colour: StatusColour };
 
-const UNKNOWN_STATUS: StatusLook = { glyph: 'shopping-bag', colour: AppTheme.defIconColor };
+const UNKNOWN_STATUS: StatusLook = { glyph: 'shopping-bag', colour: 'defIconColor' };
 
 // A Map, so that a status such as "constructor" cannot reach an object's own members.
 const LOOKS = new Map<string, StatusLook>([
-  ['Order Placed', { glyph: 'shopping-bag', colour: AppTheme.defIconColor }],
-  ['Accepted', { glyph: 'check', colour: AppTheme.defIconColor }],
-  ['Ready to deliver', { glyph: 'send', colour: AppTheme.defIconColor }],
-  ['Picked Up', { glyph: 'truck', colour: AppTheme.defIconColor }],
-  ['Arrived', { glyph: 'target', colour: AppTheme.defIconColor }],
-  ['Delivered', { glyph: 'thumbs-up', colour: 'green' }],
-  ['Cancelled', { glyph: 'x', colour: 'red' }],
+  ['Order Placed', { glyph: 'shopping-bag', colour: 'defIconColor' }],
+  ['Accepted', { glyph: 'check', colour: 'defIconColor' }],
+  ['Ready to deliver', { glyph: 'send', colour: 'defIconColor' }],
+  ['Picked Up', { glyph: 'truck', colour: 'defIconColor' }],
+  ['Arrived', { glyph: 'target', colour: 'defIconColor' }],
+  ['Delivered', { glyph: 'thumbs-up', colour: 'successColor' }],
+  ['Cancelled', { glyph: 'x', colour: 'errorColor' }],
 ]);
 
 /** Status texts are compared exactly, case and blanks included. */

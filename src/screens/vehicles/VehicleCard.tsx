@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type ServerRecord } from '../../net/answerRecords';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette, themedStyles } from '../../ui/AppTheme';
 import { labelValueStyles } from '../../ui/labelValueStyles';
+import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
+import { useThemedStyles } from '../../ui/useAppTheme';
 
 // The labels keep their trailing blank.
 const ROWS = [
@@ -26,13 +28,15 @@ type CardProps = { vehicle: ServerRecord; onActivate: (vehicleId: string) => voi
 
 export function VehicleCard({ vehicle, onActivate }: CardProps) {
   const state = activeStateOf(vehicle.dv_active);
+  const styles = useThemedStyles(themed);
+  const rowText = useThemedStyles(labelValueStyles);
   return (
     <View style={styles.card} testID="vehicle-card">
       {state === 'active' && <Text style={styles.activeMark}>( Active vehicle )</Text>}
       {ROWS.map(([label, field]) => (
         <View key={field} style={styles.row}>
-          <Text style={labelValueStyles.label}>{label}</Text>
-          <Text style={labelValueStyles.value}>{asText(vehicle[field])}</Text>
+          <Text style={rowText.label}>{label}</Text>
+          <Text style={rowText.value}>{asText(vehicle[field])}</Text>
         </View>
       ))}
       {state === 'inactive' && (
@@ -41,49 +45,57 @@ export function VehicleCard({ vehicle, onActivate }: CardProps) {
           accessibilityLabel="Active"
           accessibilityHint={`Makes vehicle ${asText(vehicle.vehicle_number)} the active one`}
           onPress={() => onActivate(asText(vehicle.dv_id))}
-          style={({ pressed }) => [styles.activeButton, pressed && styles.pressed]}
+          style={styles.activeTarget}
         >
-          <Text style={styles.activeButtonText}>Active</Text>
+          {({ pressed }) => (
+            <View style={[styles.activeButton, pressed && styles.pressed]}>
+              <Text style={styles.activeButtonText}>Active</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  activeMark: {
-    alignSelf: 'flex-end',
-    color: 'green',
-    fontFamily: AppTheme.textFont,
-    fontSize: 14,
-    marginBottom: 4,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  activeButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    marginTop: 12,
-    paddingVertical: 10,
-    borderWidth: 1.5,
-    borderColor: AppTheme.defIconColor,
-    borderRadius: 999,
-  },
-  pressed: { opacity: 0.6 },
-  activeButtonText: {
-    fontFamily: AppTheme.textFont,
-    fontSize: 16,
-    fontWeight: '700',
-    color: AppTheme.defIconColor,
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 12,
+      padding: 16,
+      marginBottom: 16,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    activeMark: {
+      alignSelf: 'flex-end',
+      color: theme.successColor,
+      fontFamily: theme.textFont,
+      fontSize: 14,
+      marginBottom: 4,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    // The outlined pill is drawn full width and about 41 high: 10 + 10 padding, 1.5 + 1.5
+    // edge and a 16 px line; the press reaches past its edge.
+    activeTarget: { alignSelf: 'stretch', ...touchTarget(MIN_TOUCH_SIZE, 41) },
+    activeButton: {
+      alignItems: 'center',
+      marginTop: 12,
+      paddingVertical: 10,
+      borderWidth: 1.5,
+      borderColor: theme.defIconColor,
+      borderRadius: 999,
+    },
+    pressed: { opacity: 0.6 },
+    activeButtonText: {
+      fontFamily: theme.textFont,
+      fontSize: 16,
+      fontWeight: '700',
+      color: theme.defIconColor,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { openFromMain } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppTheme } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { VehicleInfo } from './VehicleInfo';
 
 jest.mock('../../log/debugLog');
@@ -80,7 +80,7 @@ describe('VehicleInfo', () => {
       'KA-02',
       'KA-03',
     ]);
-    expect(within(cards[0]).getByText(MARK)).toHaveStyle({ color: 'green' });
+    expect(within(cards[0]).getByText(MARK)).toHaveStyle({ color: palette.green });
   });
 
   it('names each "Active" button by the vehicle it makes active', async () => {
@@ -90,7 +90,7 @@ describe('VehicleInfo', () => {
       'Makes vehicle KA-02 the active one',
       'Makes vehicle KA-03 the active one',
     ]);
-    expect(screen.getAllByText('Active')[0]).toHaveStyle({ color: AppTheme.defIconColor });
+    expect(screen.getAllByText('Active')[0]).toHaveStyle({ color: palette.slate });
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('VehicleInfo', () => {
     renderScreen();
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text, colour: AppTheme.secondaryColor }]);
+    expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(await screen.findAllByTestId('vehicle-card')).toHaveLength(3);
@@ -234,7 +234,7 @@ describe('VehicleInfo', () => {
       fireEvent.press(activeButtons()[0]);
 
       expect(await screen.findByText('Hang tight')).toBeTruthy();
-      expect(shownSnackbars()).toEqual([{ text, colour: AppTheme.secondaryColor }]);
+      expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
       expect(server.to(LIST)).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
+import { palette } from '../../ui/AppTheme';
 import {
   isEmptyArray,
   renderHangTightView,
@@ -32,6 +33,6 @@ export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });
