@@ -6,6 +6,7 @@ import App from './App';
 import { debugLog } from './log/debugLog';
 import { statusBar } from './platform/statusBar';
 import { ROOT_VIEW_NAME } from './rootViewName';
+import { palette } from './ui/AppTheme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
 
@@ -24,7 +25,7 @@ describe('App root', () => {
     expect(await screen.findByText('Login')).toBeTruthy();
     rerender(<App />);
 
-    expect(calls).toEqual(['colour #fff', 'style dark', 'push']);
+    expect(calls).toEqual([`colour ${palette.white}`, 'style dark', 'push']);
     expect(initialize).toHaveBeenCalledWith('0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0', 6, 0);
     fakePush.emitSubscriptionChange({
       previous: { isSubscribed: false, subscriptionId: '', pushToken: '' },

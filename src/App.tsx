@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 
 import { AppConfig } from './config/AppConfig';
 import { CounterStore } from './navigation/CounterStore';
+import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
@@ -27,6 +28,8 @@ const paperThemes = themedStyles((theme) => ({
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: theme.primaryTextColor },
 }));
+
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 function ThemedPaper({ children }: { children: ReactNode }) {
   return <PaperProvider theme={useThemedStyles(paperThemes)}>{children}</PaperProvider>;
@@ -52,7 +55,7 @@ export default function App() {
               <SafeAreaView style={styles.fill} edges={['top']}>
                 <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
                 <View style={styles.fill}>
-                  <NavigationContainer>
+                  <NavigationContainer documentTitle={DOCUMENT_TITLE}>
                     <RootNavigator />
                   </NavigationContainer>
                 </View>

@@ -17,7 +17,9 @@ import { Provider } from 'react-redux';
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
+import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
 import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
+import { AppThemeContext } from '../src/ui/useAppTheme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -35,20 +37,23 @@ function RouteProbe() {
   );
 }
 
-type AppOptions = { store?: CounterStoreType; initialState?: InitialState };
+type AppOptions = { store?: CounterStoreType; initialState?: InitialState; theme?: AppTheme };
 
+/** Renders the UI in the app's providers, in the default look unless told. */
 export function renderWithApp(
   ui: ReactElement,
-  { store = createCounterStore(), initialState }: AppOptions = {},
+  { store = createCounterStore(), initialState, theme = AppThemes.default }: AppOptions = {},
 ) {
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <PaperProvider>
-          <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
-          <SnackbarHost />
-          <AlertHost />
-        </PaperProvider>
+        <AppThemeContext.Provider value={theme}>
+          <PaperProvider>
+            <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
+            <SnackbarHost />
+            <AlertHost />
+          </PaperProvider>
+        </AppThemeContext.Provider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -22,6 +22,11 @@ const Tab = createBottomTabNavigator<TabParamList>();
  */
 const tabViewTimer = () => new Promise<void>((done) => setTimeout(done, 100));
 
+// The tab bar calls its icons as functions; the badge's hooks belong to a component of its own.
+function LogsIcon() {
+  return <LogsBadge />;
+}
+
 /** Stands in for the other tabs and shows which one is current. */
 function TabProbe() {
   const route = useRoute();
@@ -49,7 +54,7 @@ export async function renderTabs(
             key={tab}
             name={tab}
             component={tab === name ? component : TabProbe}
-            options={{ tabBarLabel: tab, ...(tab === 'LogTab' && { tabBarIcon: LogsBadge }) }}
+            options={{ tabBarLabel: tab, ...(tab === 'LogTab' && { tabBarIcon: LogsIcon }) }}
           />
         ))}
       </Tab.Navigator>

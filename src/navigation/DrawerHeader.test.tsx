@@ -8,6 +8,7 @@ import { FAKE_PICTURE_URI } from '../../test/fakes/imagePicker';
 import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../test/snackbars';
 import { pickImage } from '../platform/imagePicker';
+import { AppThemes, palette, type AppTheme } from '../ui/AppTheme';
 import { Images } from '../ui/images';
 import { DrawerHeader } from './DrawerHeader';
 import type { DrawerParamList } from './types';
@@ -35,23 +36,26 @@ function Page() {
   return <Text>page</Text>;
 }
 
-function renderHeader() {
+/** The header as the rider sees it: in the open drawer. */
+function renderHeader(theme: AppTheme = AppThemes.default) {
   return renderWithApp(
     <Drawer.Navigator
+      defaultStatus="open"
       drawerContent={(props) => <DrawerHeader {...props} />}
       screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="HomeTab" component={Page} options={{ title: 'Home' }} />
       <Drawer.Screen name="AboutInfo" component={Page} options={{ title: 'About' }} />
     </Drawer.Navigator>,
+    { theme },
   );
 }
 
 const pictureSource = () => screen.getByTestId('profile-picture').props.source;
 
-async function showStoredSession(pairs: [string, string][] = SESSION) {
+async function showStoredSession(pairs: [string, string][] = SESSION, theme?: AppTheme) {
   await AsyncStorage.multiSet(pairs);
-  renderHeader();
+  renderHeader(theme);
   await screen.findByRole('button', EDIT);
 }
 
@@ -154,6 +158,37 @@ describe('DrawerHeader session', () => {
     await showStoredSession(stored === undefined ? pairs : [...pairs, ['@User:UserPic', stored]]);
     expect(pictureSource()).toEqual(expected);
   });
+});
+
+describe('DrawerHeader for assistive tech and in both looks', () => {
+  it('names the profile picture as an image, apart from the button that changes it', async () => {
+    await showStoredSession();
+    expect(screen.getByRole('image', { name: 'Profile picture' })).toBe(
+      screen.getByTestId('profile-picture'),
+    );
+    expect(screen.getByRole('button', EDIT)).not.toContainElement(
+      screen.getByTestId('profile-picture'),
+    );
+  });
+
+  it.each([
+    ['default', AppThemes.default, palette.orange, palette.transparent],
+    ['high-contrast', AppThemes.highContrast, palette.darkOrange, palette.nameScrim],
+  ])(
+    'draws the %s look: its fill, and the name on its scrim',
+    async (_look, theme, fill, scrim) => {
+      await showStoredSession(SESSION, theme);
+      expect(screen.getByText('Ada Lovelace')).toHaveStyle({
+        color: palette.white,
+        backgroundColor: scrim,
+      });
+      // The panel is a landmark, a view that groups rather than an element of its own.
+      const [panel] = screen.root.findAll(
+        (node) => typeof node.type === 'string' && node.props['aria-label'] === 'Menu',
+      );
+      expect(panel).toHaveStyle({ backgroundColor: fill });
+    },
+  );
 });
 
 describe('DrawerHeader picture change', () => {

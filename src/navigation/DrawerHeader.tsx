@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   DrawerContentScrollView,
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -24,9 +23,14 @@ import { pickImage, type PictureSource } from '../platform/imagePicker';
 import { sessionStore } from '../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../session/sessionKeys';
 import { showAlert } from '../ui/alert/showAlert';
-import { AppTheme } from '../ui/AppTheme';
+import { palette, themedStyles } from '../ui/AppTheme';
+import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';
 import { showSnackbar } from '../ui/MyUtils';
+import { touchTarget } from '../ui/touchTarget';
+import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
+import { screenAccess } from './accessibility';
+import { useDrawerFocus } from './drawerFocus';
 
 const requestHelper = new RequestHelper();
 
@@ -54,11 +58,14 @@ function pictureAddressOf(answer: AnswerRecord): string {
   throw new TypeError('The upload answer holds no picture address');
 }
 
-function circledImage(source: ImageSourcePropType) {
+function CircledImage({ source }: { source: ImageSourcePropType }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.circle}>
       <Image
         testID="profile-picture"
+        accessible
+        role="img"
         accessibilityLabel="Profile picture"
         source={source}
         style={styles.picture}
@@ -69,10 +76,14 @@ function circledImage(source: ImageSourcePropType) {
 
 /** Only an absent address means no picture; any stored text, even an empty one, is used. */
 function loadUserProfilePic(address: string | null) {
-  return circledImage(address === null ? Images.user : { uri: address });
+  return <CircledImage source={address === null ? Images.user : { uri: address }} />;
 }
 
 export function DrawerHeader(props: DrawerContentComponentProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
+  const panel = useRef<View>(null);
+  const open = useDrawerFocus(panel);
   const [session, setSession] = useState<Session>(FIRST_SESSION);
   const [userProfilePic, setUserProfilePic] = useState<string | null>(null);
   const [isImageUploading, setIsImageUploading] = useState(false);
@@ -146,7 +157,7 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
       {isImageUploading ? (
         <ActivityIndicator
           size="large"
-          color={AppTheme.secondaryColor}
+          color={theme.secondaryColor}
           accessibilityLabel="Uploading profile picture"
           style={styles.uploading}
         />
@@ -156,11 +167,12 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change profile picture"
-            hitSlop={8}
             onPress={handleImagePicker}
-            style={styles.editButton}
+            style={styles.editTouchArea}
           >
-            <Feather name="edit-2" size={14} color={AppTheme.secondaryColor} />
+            <View style={styles.editButton}>
+              <Icon name="edit-2" size={14} color={theme.secondaryColor} />
+            </View>
           </Pressable>
         </View>
       )}
@@ -178,7 +190,14 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
   );
 
   return (
-    <View style={styles.drawer}>
+    <View
+      ref={panel}
+      style={styles.drawer}
+      role="navigation"
+      aria-label="Menu"
+      {...screenAccess.scriptFocus}
+      {...screenAccess.hiddenWhile(!open)}
+    >
       <ImageBackground source={Images.cover} style={styles.cover} resizeMode="stretch">
         {session.Status === LOGGED_IN ? renderProfile() : null}
         {session.Status === 'false' ? renderBrand() : null}
@@ -192,51 +211,59 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
 
 const PICTURE_SIZE = 90;
 const EDIT_BUTTON_SIZE = 28;
+const editTouch = touchTarget(EDIT_BUTTON_SIZE, EDIT_BUTTON_SIZE);
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: AppTheme.primaryColor },
-  // Without a width of its own the cover image keeps its file's width and sticks out of the drawer.
-  cover: {
-    width: '100%',
-    height: 170,
-    overflow: 'hidden',
-    backgroundColor: AppTheme.primaryColor,
-    alignItems: 'center',
-    paddingTop: 24,
-  },
-  profile: { alignItems: 'center' },
-  pictureRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  circle: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-  },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  editButton: {
-    width: EDIT_BUTTON_SIZE,
-    height: EDIT_BUTTON_SIZE,
-    borderRadius: EDIT_BUTTON_SIZE / 2,
-    marginLeft: -EDIT_BUTTON_SIZE + 4,
-    backgroundColor: '#fff',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  uploading: { height: PICTURE_SIZE },
-  name: {
-    color: '#fff',
-    fontFamily: AppTheme.textFont,
-    fontSize: 16,
-    marginTop: 8,
-    paddingHorizontal: 12,
-  },
-  brand: {
-    fontSize: 28,
-    fontWeight: '700',
-    color: AppTheme.secondaryColor,
-    fontFamily: AppTheme.textFont,
-  },
-  brandLine: { color: AppTheme.secondaryColor, fontFamily: AppTheme.textFont, marginTop: 6 },
-  items: { paddingTop: 8, paddingStart: 0 },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: theme.primaryColor },
+    // Without a width of its own the cover image keeps its file's width and sticks out of the drawer.
+    cover: {
+      width: '100%',
+      height: 170,
+      overflow: 'hidden',
+      backgroundColor: theme.primaryColor,
+      alignItems: 'center',
+      paddingTop: 24,
+    },
+    profile: { alignItems: 'center' },
+    pictureRow: { flexDirection: 'row', alignItems: 'flex-end' },
+    circle: {
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      borderRadius: PICTURE_SIZE / 2,
+      backgroundColor: palette.white,
+      overflow: 'hidden',
+    },
+    picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+    // The white circle overlaps the picture's edge; its touch area grows around it.
+    editTouchArea: {
+      ...editTouch,
+      marginLeft: -EDIT_BUTTON_SIZE + 4 + (editTouch.marginHorizontal as number),
+    },
+    editButton: {
+      width: EDIT_BUTTON_SIZE,
+      height: EDIT_BUTTON_SIZE,
+      borderRadius: EDIT_BUTTON_SIZE / 2,
+      backgroundColor: palette.white,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    uploading: { height: PICTURE_SIZE },
+    name: {
+      color: theme.onPrimaryColor,
+      backgroundColor: theme.nameScrimColor,
+      fontFamily: theme.textFont,
+      fontSize: 16,
+      marginTop: 8,
+      paddingHorizontal: 12,
+    },
+    brand: {
+      fontSize: 28,
+      fontWeight: '700',
+      color: theme.secondaryColor,
+      fontFamily: theme.textFont,
+    },
+    brandLine: { color: theme.secondaryColor, fontFamily: theme.textFont, marginTop: 6 },
+    items: { paddingTop: 8, paddingStart: 0 },
+  }),
+);

@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { AppThemeContext } from '../ui/useAppTheme';
 import { createCounterStore } from './CounterStore';
 import { LogsBadge } from './LogsBadge';
 
-function renderBadge() {
+function renderBadge(theme: AppTheme = AppThemes.default) {
   const store = createCounterStore();
   render(
     <Provider store={store}>
-      <LogsBadge />
+      <AppThemeContext.Provider value={theme}>
+        <LogsBadge />
+      </AppThemeContext.Provider>
     </Provider>,
   );
   return store;
@@ -44,5 +48,18 @@ describe('LogsBadge', () => {
       store.dispatch({ type: 'RESET_COUNTER' });
     });
     expect(screen.queryByTestId('logs-badge-dot')).toBeNull();
+  });
+
+  it.each([
+    ['default', AppThemes.default],
+    ['high-contrast', AppThemes.highContrast],
+  ] as [string, AppTheme][])('draws the dot in the brand fill of the %s look', (_look, theme) => {
+    const store = renderBadge(theme);
+    act(() => {
+      store.dispatch({ type: 'UPDATE_COUNTER', counts: 2 });
+    });
+    expect(screen.getByTestId('logs-badge-dot')).toHaveStyle({
+      backgroundColor: theme.primaryColor,
+    });
   });
 });

@@ -1,33 +1,43 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppTheme } from '../ui/AppTheme';
+import { themedStyles } from '../ui/AppTheme';
+import { Icon } from '../ui/Icon';
+import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import type { CounterState } from './CounterStore';
 
 export function showsBadgeDot(counter: unknown): boolean {
   return (typeof counter === 'number' || typeof counter === 'string') && Number(counter) > 0;
 }
 
-export function LogsBadge() {
+/** The Logs tab's name while the dot is shown; without the dot its label names it. */
+export function useLogsTabName(): string | undefined {
   const counter = useSelector((state: CounterState) => state.counter);
-  const dot = showsBadgeDot(counter);
+  return showsBadgeDot(counter) ? 'Logs, new requests' : undefined;
+}
+
+export function LogsBadge() {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
+  const counter = useSelector((state: CounterState) => state.counter);
   return (
-    <View accessibilityLabel={dot ? 'Logs, new requests' : 'Logs'}>
-      <Feather name="clock" size={24} color={AppTheme.primaryColor} />
-      {dot ? <View style={styles.dot} testID="logs-badge-dot" /> : null}
+    <View>
+      <Icon name="clock" size={24} color={theme.primaryTextColor} />
+      {showsBadgeDot(counter) ? <View style={styles.dot} testID="logs-badge-dot" /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: AppTheme.primaryColor,
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    dot: {
+      position: 'absolute',
+      top: -2,
+      right: -4,
+      width: 10,
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: theme.primaryColor,
+    },
+  }),
+);

@@ -1,27 +1,57 @@
-import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { HomeTab } from '../screens/home/HomeTab';
 import { LogTab } from '../screens/orders/LogTab';
 import { OrdersTab } from '../screens/orders/OrdersTab';
 import { Weeklygraph } from '../screens/orders/Weeklygraph';
-import { AppTheme } from '../ui/AppTheme';
-import { LogsBadge } from './LogsBadge';
+import { palette } from '../ui/AppTheme';
+import { Icon, type Glyph } from '../ui/Icon';
+import { useAppTheme } from '../ui/useAppTheme';
+import { LogsBadge, useLogsTabName } from './LogsBadge';
+import { contentScreenLayout } from './ScreenFrame';
 import { TabContext, type DrawerLevelNav } from './TabContext';
 import type { DrawerRouteProps, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = ComponentProps<typeof Feather>['name'];
+function TabGlyph({ name }: { name: Glyph }) {
+  const theme = useAppTheme();
+  return <Icon name={name} size={24} color={theme.primaryTextColor} />;
+}
 
 const glyph = (name: Glyph) =>
-  function TabGlyph() {
-    return <Feather name={name} size={24} color={AppTheme.primaryColor} />;
+  function TabIcon() {
+    return <TabGlyph name={name} />;
   };
 
+const homeIcon = glyph('home');
+const weekIcon = glyph('bar-chart');
+const ordersIcon = glyph('clipboard');
+
+function LogsIcon() {
+  return <LogsBadge />;
+}
+
+/** The library's tab bar, as drawn, marked as the page's navigation between the tabs. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
+  const theme = useAppTheme();
+  const logsName = useLogsTabName();
   const routeUser = route.params?.user;
   const context = useMemo(
     () => ({ nav: navigation as unknown as DrawerLevelNav, user: routeUser ?? { userId: '' } }),
@@ -31,33 +61,35 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
     <TabContext.Provider value={context}>
       <Tab.Navigator
         initialRouteName="HomeTab"
+        tabBar={renderTabBar}
+        screenLayout={contentScreenLayout}
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: AppTheme.primaryColor,
-          tabBarInactiveTintColor: AppTheme.secondaryColor,
-          tabBarStyle: { backgroundColor: '#fff' },
-          tabBarLabelStyle: { fontFamily: AppTheme.textFont },
+          tabBarActiveTintColor: theme.primaryTextColor,
+          tabBarInactiveTintColor: theme.secondaryColor,
+          tabBarStyle: { backgroundColor: palette.white },
+          tabBarLabelStyle: { fontFamily: theme.textFont },
         }}
       >
         <Tab.Screen
           name="HomeTab"
           component={HomeTab}
-          options={{ title: 'Home', tabBarIcon: glyph('home') }}
+          options={{ title: 'Home', tabBarIcon: homeIcon }}
         />
         <Tab.Screen
           name="Weeklygraph"
           component={Weeklygraph}
-          options={{ title: 'This week', tabBarIcon: glyph('bar-chart') }}
+          options={{ title: 'This week', tabBarIcon: weekIcon }}
         />
         <Tab.Screen
           name="OrdersTab"
           component={OrdersTab}
-          options={{ title: 'Orders', tabBarIcon: glyph('clipboard') }}
+          options={{ title: 'Orders', tabBarIcon: ordersIcon }}
         />
         <Tab.Screen
           name="LogTab"
           component={LogTab}
-          options={{ title: 'Logs', tabBarIcon: LogsBadge }}
+          options={{ title: 'Logs', tabBarIcon: LogsIcon, tabBarAccessibilityLabel: logsName }}
         />
       </Tab.Navigator>
     </TabContext.Provider>

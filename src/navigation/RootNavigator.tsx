@@ -6,31 +6,47 @@ import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
 import { OrderDetail } from '../screens/orders/OrderDetail';
 import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
-import { AppTheme } from '../ui/AppTheme';
+import { useAppTheme } from '../ui/useAppTheme';
 import { MainDrawer } from './MainDrawer';
+import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
+import { stackHeader } from './stackHeader';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
+  const theme = useAppTheme();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerTitleStyle: { fontFamily: AppTheme.textFont } }}
+      screenLayout={contentScreenLayout}
+      screenOptions={({ navigation }) => ({
+        headerTitleStyle: { fontFamily: theme.textFont },
+        ...stackHeader.backButton(navigation),
+      })}
     >
       <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={Login} options={{ title: '' }} />
+      <Stack.Screen
+        name="Login"
+        component={Login}
+        options={{ title: '', ...stackHeader.untitled }}
+      />
       <Stack.Screen
         name="ForgotPassword"
         component={ForgotPassword}
-        options={{ title: '', headerTintColor: AppTheme.defIconColor }}
+        options={{ title: '', headerTintColor: theme.defIconColor, ...stackHeader.untitled }}
       />
       <Stack.Screen
         name="Registration"
         component={Registration}
-        options={{ title: 'Registration', headerTintColor: AppTheme.secondaryColor }}
+        options={{ title: 'Registration', headerTintColor: theme.secondaryColor }}
       />
-      <Stack.Screen name="Main" component={MainDrawer} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Main"
+        component={MainDrawer}
+        layout={navigatorScreenLayout}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="OrderDetail"
         component={OrderDetail}
@@ -39,7 +55,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="VehicleInfo"
         component={VehicleInfo}
-        options={{ title: 'My Vehicles', headerTintColor: AppTheme.defIconColor }}
+        options={{ title: 'My Vehicles', headerTintColor: theme.defIconColor }}
       />
     </Stack.Navigator>
   );

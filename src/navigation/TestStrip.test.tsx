@@ -1,12 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AppThemes, palette } from '../ui/AppTheme';
+import { AppThemeContext } from '../ui/useAppTheme';
 import { TestStrip } from './TestStrip';
 
 describe('TestStrip', () => {
-  it('shows the server address in "test" mode', () => {
-    render(<TestStrip mode="test" server="http://127.0.0.1:8080" />);
-    expect(screen.getByTestId('test-strip')).toHaveStyle({ backgroundColor: 'red' });
-    expect(screen.getByText('http://127.0.0.1:8080')).toBeTruthy();
+  it.each([
+    ['the default look', AppThemes.default, palette.red],
+    ['the high-contrast look', AppThemes.highContrast, palette.darkRed],
+  ])('shows the server address in "test" mode, on red in %s', (_look, theme, red) => {
+    render(
+      <AppThemeContext.Provider value={theme}>
+        <TestStrip mode="test" server="http://127.0.0.1:8080" />
+      </AppThemeContext.Provider>,
+    );
+    expect(screen.getByTestId('test-strip')).toHaveStyle({ backgroundColor: red });
+    expect(screen.getByText('http://127.0.0.1:8080')).toHaveStyle({ color: palette.white });
   });
 
   it('draws nothing in "live" mode', () => {

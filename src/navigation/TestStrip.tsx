@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette, themedStyles } from '../ui/AppTheme';
+import { useThemedStyles } from '../ui/useAppTheme';
+
 type Props = { mode: string; server: string };
 
 /** Marks a test build on every screen with the server it talks to. */
 export function TestStrip({ mode, server }: Props) {
+  const styles = useThemedStyles(themed);
   if (mode !== 'test') return null;
   return (
     <View style={styles.strip} testID="test-strip">
@@ -12,7 +16,9 @@ export function TestStrip({ mode, server }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { width: '100%', backgroundColor: 'red', paddingVertical: 2 },
-  text: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    strip: { width: '100%', backgroundColor: theme.errorColor, paddingVertical: 2 },
+    text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+  }),
+);

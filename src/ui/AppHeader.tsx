@@ -1,5 +1,9 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenAccess } from '../navigation/accessibility';
+import { useHeadingFocus } from '../navigation/drawerFocus';
 import { themedStyles } from './AppTheme';
 import { Icon } from './Icon';
 import { useAppTheme, useThemedStyles } from './useAppTheme';
@@ -11,17 +15,28 @@ type Props = { title: string; navigation: DrawerOpener };
 export function AppHeader({ title, navigation }: Props) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
+  const drawerStatus = useContext(DrawerStatusContext);
+  const heading = useRef<Text>(null);
+  useHeadingFocus(heading);
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open menu"
+        // Only a header inside the drawer's screens has a drawer to report on.
+        aria-expanded={drawerStatus === undefined ? undefined : drawerStatus === 'open'}
         onPress={() => navigation.openDrawer()}
         style={styles.menu}
       >
         <Icon name="menu" size={24} color={theme.onPrimaryColor} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        ref={heading}
+        style={styles.title}
+        accessibilityRole="header"
+        numberOfLines={1}
+        {...screenAccess.scriptFocus}
+      >
         {title}
       </Text>
       <View style={styles.menu} />

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { palette } from './AppTheme';
 import type { RootWrapperView } from './rootWrapperTypes';
 
 /** On phones the drawer's swipes are gesture-handler gestures, which need this root. */
@@ -9,5 +10,5 @@ export const RootWrapper: RootWrapperView = ({ children }) => (
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from './AppTheme';
 import type { RootWrapperView } from './rootWrapperTypes';
 
 // The drawer's web view uses no gesture handler: a plain view keeps the handler and
@@ -9,5 +10,5 @@ export const RootWrapper: RootWrapperView = ({ children }) => (
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

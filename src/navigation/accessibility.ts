@@ -1,0 +1,15 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { ScreenAccess } from './accessibilityTypes';
+
+// Phones have no keyboard focus to move: the screen reader's focus follows instead.
+export const screenAccess: ScreenAccess = {
+  hiddenWhile: (hidden) => ({
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  }),
+  scriptFocus: {},
+  moveFocus(target) {
+    if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  },
+};

@@ -1,0 +1,71 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { renderWithApp } from '../../test/renderScreen';
+import { AppHeader } from '../ui/AppHeader';
+import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './drawerFocus';
+
+type Params = { First: undefined; Second: undefined };
+const Stack = createNativeStackNavigator<Params>();
+const noDrawer = { openDrawer: jest.fn() };
+
+function First() {
+  return <AppHeader title="First" navigation={noDrawer} />;
+}
+function Second() {
+  return <AppHeader title="Second" navigation={noDrawer} />;
+}
+
+function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
+  return renderWithApp(
+    <HeadingFocusContext.Provider value={headingFocus}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>
+    </HeadingFocusContext.Provider>,
+    { initialState: { index: screens.length - 1, routes: screens.map((name) => ({ name })) } },
+  );
+}
+
+const focusedHeadings = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.map(([target]) => (target as unknown as { props: { children: unknown } }).props)
+    .map((props) => props.children);
+
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('heading focus after the drawer closes', () => {
+  it('is taken by a heading that mounts after the request, once', () => {
+    const headingFocus = createHeadingFocus();
+    headingFocus.request();
+    renderStack(headingFocus, ['Second']);
+    expect(focusedHeadings()).toEqual(['Second']);
+    expect(headingFocus.claim()).toBe(false);
+  });
+
+  it('goes to the shown screen only, never to a kept one beneath it', () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['First', 'Second']);
+    act(() => headingFocus.request());
+    expect(focusedHeadings()).toEqual(['Second']);
+  });
+
+  it('is dropped when the drawer opens again before a heading took it', () => {
+    const headingFocus = createHeadingFocus();
+    headingFocus.request();
+    headingFocus.cancel();
+    renderStack(headingFocus, ['First']);
+    expect(focusedHeadings()).toEqual([]);
+  });
+
+  it('moves nothing without a request', () => {
+    renderStack(createHeadingFocus(), ['First', 'Second']);
+    expect(focusedHeadings()).toEqual([]);
+  });
+});
