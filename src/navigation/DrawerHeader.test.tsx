@@ -191,6 +191,19 @@ describe('DrawerHeader for assistive tech and in both looks', () => {
   );
 });
 
+describe('DrawerHeader brand block', () => {
+  it.each([
+    ['default', AppThemes.default, palette.slate, palette.transparent],
+    ['high-contrast', AppThemes.highContrast, palette.white, palette.nameScrim],
+  ])('draws its texts in the %s look', async (_look, theme, colour, scrim) => {
+    renderHeader(theme);
+    for (const text of ['Norvabel', BRAND_LINE]) {
+      expect(screen.getByText(text)).toHaveStyle({ color: colour, backgroundColor: scrim });
+    }
+    await act(async () => {});
+  });
+});
+
 describe('DrawerHeader picture change', () => {
   it('offers the camera and the gallery, and no cancel button', async () => {
     await showStoredSession();

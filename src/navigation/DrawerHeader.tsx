@@ -260,10 +260,16 @@ const themed = themedStyles((theme) =>
     brand: {
       fontSize: 28,
       fontWeight: '700',
-      color: theme.secondaryColor,
+      color: theme.coverTextColor,
+      backgroundColor: theme.nameScrimColor,
       fontFamily: theme.textFont,
     },
-    brandLine: { color: theme.secondaryColor, fontFamily: theme.textFont, marginTop: 6 },
+    brandLine: {
+      color: theme.coverTextColor,
+      backgroundColor: theme.nameScrimColor,
+      fontFamily: theme.textFont,
+      marginTop: 6,
+    },
     items: { paddingTop: 8, paddingStart: 0 },
   }),
 );

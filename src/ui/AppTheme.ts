@@ -34,8 +34,10 @@ type ThemeColours = {
   placeholderColor: string;
   /** Edge around input fields; transparent where the look has none. */
   fieldEdgeColor: string;
-  /** Behind the rider's name on the drawer's cover picture. */
+  /** Behind the texts on the drawer's cover picture. */
   nameScrimColor: string;
+  /** The brand texts on the drawer's cover picture, over `nameScrimColor`. */
+  coverTextColor: string;
   switchTrackOffColor: string;
 };
 
@@ -53,6 +55,7 @@ const defaultColours: ThemeColours = {
   placeholderColor: palette.steel,
   fieldEdgeColor: palette.transparent,
   nameScrimColor: palette.transparent,
+  coverTextColor: palette.slate,
   switchTrackOffColor: palette.switchGrey,
 };
 
@@ -68,6 +71,7 @@ const highContrastColours: ThemeColours = {
   placeholderColor: palette.slate,
   fieldEdgeColor: palette.slate,
   nameScrimColor: palette.nameScrim,
+  coverTextColor: palette.white,
   switchTrackOffColor: palette.steel,
 };
 
