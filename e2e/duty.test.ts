@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/api';
-import { withApp, type RunningApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { OSLO, withDutyApp } from './support/duty';
+import { shownMessage } from './support/messages';
 import { openDrawerItem, signIn } from './support/rider';
 
-const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 const METRES_PER_DEGREE_OF_LATITUDE = 111_195;
 const north = (from: typeof OSLO, metres: number) => ({
   latitude: from.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE,
@@ -19,12 +20,6 @@ async function sinkPosition(origin: string, driverId: string) {
   const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
   return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
 }
-
-const withDutyApp = (run: (app: RunningApp) => Promise<void>) =>
-  withApp(run, async (app) => {
-    await app.context.grantPermissions(['geolocation'], { origin: app.origin });
-    await app.context.setGeolocation(OSLO);
-  });
 
 const mapShows = (page: Page, at: typeof OSLO) =>
   page
@@ -43,10 +38,11 @@ test('going online publishes each 100 m move to the position sink, going offline
     await page.getByText('Yamaha', { exact: true }).waitFor();
     await mapShows(page, OSLO);
     await app.screenshot('duty-home-offline');
+    await expectAccessible(page, 'home');
     assert.equal(await sinkPosition(origin, driverId), null);
 
     await page.getByRole('switch', { name: 'Duty status' }).click();
-    await page.getByText('You are online', { exact: true }).waitFor();
+    await shownMessage(page, 'You are online').waitFor();
     await page.getByText('Online', { exact: true }).waitFor();
     assert.equal(await page.getByRole('switch', { name: 'Duty status' }).isChecked(), true);
     await app.screenshot('duty-online');
@@ -71,7 +67,7 @@ test('going online publishes each 100 m move to the position sink, going offline
     await mapShows(page, moved);
 
     await page.getByRole('switch', { name: 'Duty status' }).click();
-    await page.getByText('You are Offline', { exact: true }).waitFor();
+    await shownMessage(page, 'You are Offline').waitFor();
     await page.getByText('Offline', { exact: true }).waitFor();
     const away = north(moved, 300);
     await app.context.setGeolocation(away);
@@ -110,7 +106,7 @@ test('a new order request pushed while Home is shown alerts the rider and dots t
 
     const sent = await sendOrderRequest(origin, driverId);
     assert.equal(sent.pushed, 1);
-    await page.getByText('New order delivery request', { exact: true }).waitFor();
+    await shownMessage(page, 'New order delivery request').waitFor();
     await page.getByTestId('logs-badge-dot').first().waitFor();
     await app.screenshot('duty-new-order-request');
     // The snackbar lies over the tab bar; once it is gone the dot shows.
@@ -127,6 +123,7 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
     await page.getByText('My Vehicles', { exact: true }).waitFor();
     await page.getByText('( Active vehicle )', { exact: true }).waitFor();
     await app.screenshot('vehicles-list');
+    await expectAccessible(page, 'my-vehicles');
 
     const activate = page.getByRole('button', { name: /^Active/ });
     const before = await activate.count();
@@ -160,6 +157,7 @@ test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters 
     await openDrawerItem(page, 'Logout');
     await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
     await app.screenshot('logout-question');
+    await expectAccessible(page, 'logout-question');
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await page.getByText('Yamaha', { exact: true }).waitFor();

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest } from './support/api';
 import { withApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { DEMO } from './support/devServer';
+import { shownMessage } from './support/messages';
 import { signIn } from './support/rider';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(label) });
@@ -14,10 +16,11 @@ const requestRow = (page: Page, showId: string) =>
 const orderRow = (page: Page, showId: string) =>
   page.getByText(` Order id - ${showId}`, { exact: true });
 
-/** Presses a step's button and answers its confirmation with "Yes". */
-async function confirmStep(page: Page, button: string, question: string) {
+/** Presses a step's button, checks its confirmation and answers it with "Yes". */
+async function confirmStep(page: Page, button: string, question: string, screen: string) {
   await page.getByRole('button', { name: button }).click();
   await page.getByText(question, { exact: true }).waitFor();
+  await expectAccessible(page, screen);
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 
@@ -32,12 +35,13 @@ test('a pushed request is listed, accepted and walked through to "Delivered"', (
     await tab(page, 'Logs').click();
     await page.getByRole('heading', { name: 'Logs' }).waitFor();
     await app.screenshot('orders-log');
+    await expectAccessible(page, 'logs');
     await tab(page, 'Home').click();
     assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
 
     const sent = await sendOrderRequest(origin, riderId);
     const showId = String(sent.ordershowid);
-    await page.getByText('New order delivery request', { exact: true }).waitFor();
+    await shownMessage(page, 'New order delivery request').waitFor();
     await page.getByTestId('logs-badge-dot').first().waitFor();
 
     await tab(page, 'Logs').click();
@@ -47,27 +51,37 @@ test('a pushed request is listed, accepted and walked through to "Delivered"', (
     await page.getByText('New Order request!', { exact: true }).waitFor();
     await page.getByText(showId, { exact: true }).last().waitFor();
     await app.screenshot('orders-new-request-dialog');
+    await expectAccessible(page, 'new-order-dialog');
     await page.getByRole('button', { name: 'Accept' }).click();
 
     await page.getByRole('heading', { name: 'Orders' }).waitFor();
     await orderRow(page, showId).waitFor();
     await app.screenshot('orders-list');
+    await expectAccessible(page, 'orders');
     await orderRow(page, showId).click();
     await page.getByText('Order Detail', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Picked up the order' }).waitFor();
     await app.screenshot('orders-detail');
+    await expectAccessible(page, 'order-detail');
 
     await confirmStep(
       page,
       'Picked up the order',
       'Are you sure to notify the customer that you have picked the order and on your way to Shipping Address?',
+      'picked-up-question',
     );
     await confirmStep(
       page,
       'Reached at destination place',
       "Are you sure to notify the customer that you've reached at the Shipping Address?",
+      'reached-question',
     );
-    await confirmStep(page, 'Order Finished', 'Have you delivered this order to the customer?');
+    await confirmStep(
+      page,
+      'Order Finished',
+      'Have you delivered this order to the customer?',
+      'finished-question',
+    );
     await page.getByText('Make a Call', { exact: true }).first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
     await app.screenshot('orders-detail-delivered');
@@ -94,10 +108,12 @@ test('an order is cancelled with a reason', () =>
     await open.click();
     await page.getByRole('button', { name: 'Cancel Order' }).click();
     await page.getByText('Are you sure to cancel this order?', { exact: true }).waitFor();
+    await expectAccessible(page, 'cancel-order-question');
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('Cancel Reason', { exact: true }).waitFor();
     await page.getByPlaceholder("What's the reason?").fill('Customer unreachable');
     await app.screenshot('orders-cancel-reason');
+    await expectAccessible(page, 'cancel-reason');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Make a Call', { exact: true }).first().waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes('Cancel Order'), undefined, {
@@ -149,4 +165,5 @@ test('the weekly report shows the total and the chart', () =>
     await page.getByText('Weekly earnings', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) > 0, 'the chart draws its curve');
     await app.screenshot('orders-weekly-report');
+    await expectAccessible(page, 'this-week');
   }));

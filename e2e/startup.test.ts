@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startApp, type RunningApp } from './support/app';
+import { expectAccessible } from './support/axe';
 
 let app: RunningApp;
 
@@ -30,4 +31,5 @@ test('the app opens on the splash under the test strip, then shows Login', async
   assert.equal(await page.evaluate(() => (window as { sawSplash?: boolean }).sawSplash), true);
   assert.equal(await page.getByTestId('splash').count(), 0);
   await app.screenshot('startup-login');
+  await expectAccessible(page, 'login');
 });

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS } from './app';
+import { settle } from './settle';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const BLOCKING = new Set(['critical', 'serious']);
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+async function blockingViolations(builder: AxeBuilder): Promise<Violation[]> {
+  const { violations } = await builder.withTags(TAGS).analyze();
+  return violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+}
+
+const targetOf = (node: Violation['nodes'][number]) =>
+  node.target.map((part) => [part].flat().join(' >>> ')).join(' >>> ');
+
+function describe(look: string, violations: Violation[]): string[] {
+  return violations.flatMap((violation) => [
+    `[${look}] ${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map(
+      (node) =>
+        `    ${targetOf(node)}\n      ${node.html.slice(0, 160)}\n` +
+        `      ${(node.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+    ),
+  ]);
+}
+
+/** The findings of `later` that `earlier` did not already report, node by node. */
+function newIn(later: Violation[], earlier: Violation[]): Violation[] {
+  const seen = new Set(
+    earlier.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} ${targetOf(node)}`),
+    ),
+  );
+  return later
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !seen.has(`${violation.id} ${targetOf(node)}`)),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/**
+ * Fails on any critical or serious axe finding on the screen as it stands, in both looks:
+ * the default look without colour contrast (its brand colours are below AA by design), then
+ * the high-contrast look the app switches to when the system asks for more contrast, with
+ * every rule. Leaves a picture of the high-contrast look under artifacts/e2e.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  const inDefaultLook = await blockingViolations(
+    // Waived in this look only: its brand orange and red are fixed and below AA.
+    new AxeBuilder({ page }).disableRules('color-contrast'),
+  );
+  let inHighContrast: Violation[];
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    await page.waitForFunction(() => window.matchMedia('(prefers-contrast: more)').matches);
+    await settle(page);
+    inHighContrast = await blockingViolations(new AxeBuilder({ page }));
+    await page.screenshot({ path: path.join(ARTIFACTS, `${screen}-high-contrast.png`) });
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await settle(page);
+  }
+  const onlyInHighContrast = newIn(inHighContrast, inDefaultLook);
+  const count = inDefaultLook.length + onlyInHighContrast.length;
+  const details = [
+    ...describe('default look', inDefaultLook),
+    ...describe('high contrast', onlyInHighContrast),
+  ];
+  assert.equal(
+    count,
+    0,
+    `axe on "${screen}": ${count} critical or serious violations\n${details.join('\n')}`,
+  );
+}
