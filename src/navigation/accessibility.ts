@@ -12,4 +12,6 @@ export const screenAccess: ScreenAccess = {
   moveFocus(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
+  // The screen reader finds its own way back after a dialog.
+  keepFocus() {},
 };

@@ -1,11 +1,55 @@
 import type { ScreenAccess } from './accessibilityTypes';
 
+// About a second: a drawer or screen that slides keeps its old screen inert until it settles.
+const MAX_FRAMES = 60;
+
+const isInert = (element: Element) => element.closest('[inert]') !== null;
+
+/**
+ * Runs `step` until it returns true or the frames run out: at once, or from the next frame
+ * on when what it waits for happens after the current work.
+ */
+function eachFrame(step: () => boolean, { now }: { now: boolean }): void {
+  let frames = 0;
+  const run = () => {
+    if (!step() && ++frames < MAX_FRAMES) requestAnimationFrame(run);
+  };
+  if (now) run();
+  else requestAnimationFrame(run);
+}
+
 // An inert subtree takes no focus, no clicks and is left out of the accessibility tree.
 export const screenAccess: ScreenAccess = {
   hiddenWhile: (hidden) => ({ inert: hidden }),
   scriptFocus: { tabIndex: -1 },
   moveFocus(target) {
-    // The drawer and the screens slide; scrolling them into view would shift the layout.
-    (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    const element = target as unknown as HTMLElement | null;
+    if (!element) return;
+    // Focus is refused inside an inert screen, so it waits until the screen is shown.
+    eachFrame(
+      () => {
+        if (!element.isConnected) return true;
+        if (isInert(element)) return false;
+        // The drawer and the screens slide; scrolling them into view would shift the layout.
+        element.focus({ preventScroll: true });
+        return true;
+      },
+      { now: true },
+    );
+  },
+  keepFocus() {
+    // A dialog gives focus back to what opened it; when that has gone (a fresh screen
+    // replaced it), the shown screen's heading takes it rather than the page.
+    eachFrame(
+      () => {
+        if (document.activeElement && document.activeElement !== document.body) return true;
+        const heading = Array.from(
+          document.querySelectorAll<HTMLElement>('[role="heading"][tabindex="-1"]'),
+        ).find((candidate) => !isInert(candidate));
+        heading?.focus({ preventScroll: true });
+        return heading !== undefined;
+      },
+      { now: false },
+    );
   },
 };

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { renderWithApp } from '../../test/renderScreen';
 import { AppHeader } from '../ui/AppHeader';
 import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './drawerFocus';
 
-type Params = { First: undefined; Second: undefined };
+type Params = { First: undefined; Second: undefined; Loading: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const noDrawer = { openDrawer: jest.fn() };
 
@@ -17,12 +18,23 @@ function Second() {
   return <AppHeader title="Second" navigation={noDrawer} />;
 }
 
+// A screen that shows its heading only once it has loaded.
+let finishLoading: () => void = () => {};
+function Loading() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    finishLoading = () => setLoaded(true);
+  }, []);
+  return loaded ? <AppHeader title="Loaded" navigation={noDrawer} /> : null;
+}
+
 function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
   return renderWithApp(
     <HeadingFocusContext.Provider value={headingFocus}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
+        <Stack.Screen name="Loading" component={Loading} />
       </Stack.Navigator>
     </HeadingFocusContext.Provider>,
     { initialState: { index: screens.length - 1, routes: screens.map((name) => ({ name })) } },
@@ -47,6 +59,15 @@ describe('heading focus after the drawer closes', () => {
     renderStack(headingFocus, ['Second']);
     expect(focusedHeadings()).toEqual(['Second']);
     expect(headingFocus.claim()).toBe(false);
+  });
+
+  it('is taken by a heading that appears only after its screen has loaded', () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['First', 'Loading']);
+    act(() => headingFocus.request());
+    expect(focusedHeadings()).toEqual([]);
+    act(() => finishLoading());
+    expect(focusedHeadings()).toEqual(['Loaded']);
   });
 
   it('goes to the shown screen only, never to a kept one beneath it', () => {

@@ -73,9 +73,11 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
     const take = () => {
       if (navigation.isFocused() && headingFocus.claim()) screenAccess.moveFocus(heading.current);
     };
-    // A screen opened from the drawer mounts, and hears its focus, after the request.
+    // A screen opened from the drawer mounts, and hears its focus, after the request; its
+    // heading may come later still, once the screen has loaded.
     const stopFocus = navigation.addListener('focus', take);
     const stopRequests = headingFocus.subscribe(take);
+    take();
     return () => {
       stopFocus();
       stopRequests();

@@ -1,8 +1,9 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenAccess } from '../navigation/accessibility';
 import { palette } from './AppTheme';
 import { useAppTheme } from './useAppTheme';
 
@@ -42,6 +43,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
   const hasMessage = message !== undefined;
   const description: WebDescription = title && hasMessage ? { 'aria-describedby': messageId } : {};
   const dismiss = onDismiss ?? ignore;
+  useEffect(() => () => screenAccess.keepFocus(), []);
   return (
     <Modal
       visible

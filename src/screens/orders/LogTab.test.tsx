@@ -203,7 +203,7 @@ describe('LogTab: rows', () => {
     async (look, orange) => {
       await renderLoaded(page([7]), AppThemes[look]);
 
-      const row = screen.getByRole('button', { name: 'Order request R-7' });
+      const row = screen.getByRole('button', { name: /Order Number R-7/ });
       expect(rowTexts(row)).toEqual([
         'Order Number R-7',
         'Kitchen 7',
@@ -263,7 +263,7 @@ describe('LogTab: rows', () => {
   it('tapping a request clears the whole tray first, then shows that request in the dialog', async () => {
     await renderLoaded(page([1, 2, 3]));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Order request R-2' }));
+    fireEvent.press(screen.getByRole('button', { name: /Order Number R-2/ }));
 
     expect(fakePush.cleared).toBe(1);
     expect(fakeModal.shown).toEqual([{ request: request(2), clearedBefore: 1 }]);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenAccess } from '../../navigation/accessibility';
 import { asText } from '../../net/answerRecords';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { Icon } from '../../ui/Icon';
@@ -55,6 +56,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
+      onDismiss={screenAccess.keepFocus}
       aria-labelledby={titleId}
     >
       {orderData && (

@@ -29,7 +29,6 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${showId}, ${status}`}
       accessibilityHint="Opens the order detail"
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -98,7 +98,8 @@ const cardTexts = (card: ReactTestInstance) =>
     .filter((node) => !node.props.testID)
     .map((node) => node.props.children as string);
 
-const rowOf = (id: number) => screen.getByRole('button', { name: new RegExp(`^Order K-${id},`) });
+const rowOf = (id: number) =>
+  screen.getByRole('button', { name: new RegExp(`Order id - K-${id}(?!\\d)`) });
 
 describe('OrdersTab: the first page', () => {
   it("shows the loading view under the header, then the rider's orders in the server's order", async () => {
@@ -196,7 +197,7 @@ describe('OrdersTab: the first page', () => {
       ],
     });
 
-    fireEvent.press(screen.getByRole('button', { name: `Order 1051, ${status}` }));
+    fireEvent.press(screen.getByRole('button', { name: /Order id - 1051(?!\d)/ }));
 
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledWith('OrderDetail', {

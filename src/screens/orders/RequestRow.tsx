@@ -17,7 +17,6 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order request ${showId}`}
       accessibilityHint="Opens the request to accept or reject it"
       onPress={() => onOpen(request)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

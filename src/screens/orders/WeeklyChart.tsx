@@ -78,6 +78,8 @@ export function WeeklyChart({ points }: Props) {
             spacing={spacing}
             initialSpacing={EDGE_SPACING}
             endSpacing={EDGE_SPACING}
+            // The week fits the width: a scroll area would only be one more, empty tab stop.
+            disableScroll
             // The plot keeps its height: the part above zero gets its share of it.
             height={(PLOT_HEIGHT * sectionsAbove) / (sectionsAbove + sectionsBelow)}
             stepValue={stepValue}

@@ -95,7 +95,7 @@ const SCREENS = {
   },
   NewOrderModal: async () => {
     await SCREENS.LogTab();
-    fireEvent.press(screen.getByRole('button', { name: 'Order request R-7' }));
+    fireEvent.press(screen.getByRole('button', { name: /Order Number R-7/ }));
     await settle();
   },
   OrderDetail: async () => {
@@ -134,8 +134,6 @@ describe('names of the controls', () => {
     ['Home', 'button', 'My vehicles', 'truck'],
     ['Home', 'switch', 'Duty status', undefined],
     ['VehicleInfo', 'button', 'Active', undefined],
-    ['OrdersTab', 'button', 'Order K-1, Delivered', 'thumbs-up'],
-    ['LogTab', 'button', 'Order request R-7', 'database'],
     ['NewOrderModal', 'button', 'Close', 'x'],
     ['NewOrderModal', 'button', 'Accept', undefined],
     ['NewOrderModal', 'button', 'Cancel', undefined],
@@ -153,5 +151,19 @@ describe('names of the controls', () => {
     expect(readableText(control)).not.toMatch(GLYPH);
     const glyphs = within(control).UNSAFE_queryAllByType(Feather);
     expect(glyphs.map((icon) => icon.props.name)).toEqual(glyph ? [glyph] : []);
+  });
+  // A row's name is what it shows, so a rider who says what is on screen reaches it.
+  it.each<[Screen, string, string]>([
+    ['OrdersTab', 'Order id - K-1', 'thumbs-up'],
+    ['LogTab', 'Order Number R-7', 'database'],
+  ])('%s: a row is named by the texts it shows, "%s" among them', async (name, text, glyph) => {
+    await SCREENS[name]();
+
+    const [row] = screen.getAllByRole('button', { name: new RegExp(text) });
+
+    expect(spokenName(row)).toContain(text);
+    expect(spokenName(row)).not.toMatch(GLYPH);
+    const glyphs = within(row).UNSAFE_queryAllByType(Feather);
+    expect(glyphs.map((icon) => icon.props.name)).toEqual([glyph]);
   });
 });

@@ -1,0 +1,54 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { HostInstance } from 'react-native';
+
+import { screenAccess } from './accessibility.web';
+
+const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+
+function page(html: string) {
+  document.body.innerHTML = html;
+  return (id: string) => document.getElementById(id) as HTMLElement;
+}
+
+const asHost = (element: HTMLElement) => element as unknown as HostInstance;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('moving focus on the web', () => {
+  it('waits until the screen around the target is no longer inert', async () => {
+    const byId = page(`
+      <div id="screen" inert><h1 id="title" role="heading" tabindex="-1">Settings</h1></div>`);
+    screenAccess.moveFocus(asHost(byId('title')));
+    await nextFrame();
+    expect(document.activeElement).toBe(document.body);
+
+    byId('screen').removeAttribute('inert');
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('title'));
+  });
+
+  it('gives a lost focus to the heading of the shown screen, not of a hidden one', async () => {
+    const byId = page(`
+      <div inert><div role="heading" tabindex="-1" id="behind">Logs</div></div>
+      <div><div role="heading" tabindex="-1" id="shown">Home</div></div>`);
+    screenAccess.keepFocus();
+    await nextFrame();
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('shown'));
+  });
+
+  it('leaves the focus where the dialog gave it back', async () => {
+    const byId = page(`
+      <button id="opener">Logout</button>
+      <div role="heading" tabindex="-1" id="heading">Home</div>`);
+    byId('opener').focus();
+    screenAccess.keepFocus();
+    await nextFrame();
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('opener'));
+  });
+});
