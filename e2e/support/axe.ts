@@ -47,6 +47,19 @@ function newIn(later: Violation[], earlier: Violation[]): Violation[] {
 }
 
 /**
+ * react-native-web gives a modal its dialog role only once its opening animation has ended;
+ * until then it is an element with aria-modal and no role. Waits for that, briefly: a modal
+ * that stays so is reported by axe.
+ */
+async function dialogsOpened(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 2000,
+    })
+    .catch(() => {});
+}
+
+/**
  * Fails on any critical or serious axe finding on the screen as it stands, in both looks:
  * the default look without colour contrast (its brand colours are below AA by design), then
  * the high-contrast look the app switches to when the system asks for more contrast, with
@@ -54,6 +67,7 @@ function newIn(later: Violation[], earlier: Violation[]): Violation[] {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
+  await dialogsOpened(page);
   const inDefaultLook = await blockingViolations(
     // Waived in this look only: its brand orange and red are fixed and below AA.
     new AxeBuilder({ page }).disableRules('color-contrast'),
