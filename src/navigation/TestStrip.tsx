@@ -10,7 +10,7 @@ export function TestStrip({ mode, server }: Props) {
   const styles = useThemedStyles(themed);
   if (mode !== 'test') return null;
   return (
-    <View style={styles.strip} testID="test-strip">
+    <View style={styles.strip} testID="test-strip" role="region" aria-label="Test build">
       <Text style={styles.text}>{server}</Text>
     </View>
   );

@@ -33,7 +33,7 @@ export function SnackbarHost() {
   const messages = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current);
   // Only the bars take taps; beside and between them they reach the screen below.
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View pointerEvents="box-none" style={styles.host} role="region" aria-label="Messages">
       <SnackbarAnnouncer />
       {messages.map((message) => (
         <Item key={message.id} message={message} />
