@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS } from './app';
 import { settle } from './settle';
+import { smallTouchTargets } from './touchTargets';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -63,7 +64,8 @@ async function dialogsOpened(page: Page): Promise<void> {
  * Fails on any critical or serious axe finding on the screen as it stands, in both looks:
  * the default look without colour contrast (its brand colours are below AA by design), then
  * the high-contrast look the app switches to when the system asks for more contrast, with
- * every rule. Leaves a picture of the high-contrast look under artifacts/e2e.
+ * every rule. Then fails on any control with less than 44 × 44 px of touch area. Leaves a
+ * picture of the high-contrast look under artifacts/e2e.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
@@ -94,4 +96,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     0,
     `axe on "${screen}": ${count} critical or serious violations\n${details.join('\n')}`,
   );
+  // Browsers ignore hitSlop, so the drawn box is the touch area.
+  assert.deepEqual(await smallTouchTargets(page), [], `touch areas under 44 px on "${screen}"`);
 }

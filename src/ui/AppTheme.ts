@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 /** Every colour the app draws with, named once. */
 export const palette = {
   orange: '#FF8200',
-  darkOrange: '#B35900',
+  darkOrange: '#A35100',
   slate: '#4D5761',
   steel: '#6B7480',
   white: '#FFFFFF',
@@ -43,7 +43,7 @@ type ThemeColours = {
 
 export const textFont = 'Ubuntu';
 
-// The spec's own colours, kept as they are drawn.
+// The brand's own colours, drawn as the design gives them.
 const defaultColours: ThemeColours = {
   primaryColor: palette.orange,
   onPrimaryColor: palette.white,

@@ -94,12 +94,14 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
             </Dialog.Content>
           ) : null}
           <Dialog.Actions>
-            {actions.map((action) => (
+            {actions.map((action, index) => (
               <Button
                 key={action.label}
                 textColor={action.secondary ? theme.secondaryColor : theme.primaryTextColor}
                 accessibilityLabel={action.label}
                 onPress={action.onPress}
+                contentStyle={styles.actionTouchArea}
+                style={index === actions.length - 1 ? styles.lastAction : styles.action}
               >
                 {action.label}
               </Button>
@@ -111,8 +113,18 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
   );
 }
 
+// Paper draws a dialog's text button 38 px high and as wide as its label ("No" is 35 px):
+// the padding grows its touch area to 44 px, the margins take as much back, so nothing moves.
+const GROW_X = 5;
+const GROW_Y = 3;
+// The space Paper puts after each action but the last.
+const ACTION_GAP = 8;
+
 const styles = StyleSheet.create({
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  actionTouchArea: { paddingHorizontal: GROW_X, paddingVertical: GROW_Y },
+  action: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: ACTION_GAP - GROW_X },
+  lastAction: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: -GROW_X },
   card: {
     backgroundColor: palette.white,
     justifyContent: 'flex-start',

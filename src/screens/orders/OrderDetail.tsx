@@ -164,6 +164,8 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
   );
 }
 
+const PILL_HEIGHT = 40;
+
 const themed = themedStyles((theme) => {
   const text = { fontFamily: theme.textFont, fontSize: 15, color: theme.secondaryColor };
   return StyleSheet.create({
@@ -174,10 +176,12 @@ const themed = themedStyles((theme) => {
     infoLabel: { ...text, fontWeight: '700' },
     infoValue: { ...text, flex: 1 },
     handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
-    // Each pill is half a card wide and drawn about 40 high: 10 + 10 padding, 1.5 + 1.5 edge
-    // and a 15 px line.
-    handOffTarget: { flex: 1, ...touchTarget(MIN_TOUCH_SIZE, 40) },
+    // Each pill is half a card wide and drawn 40 high (10 + 10 padding, 1.5 + 1.5 edge and a
+    // 15 px line that fonts make 16 to 18 px high; the least height evens that out).
+    handOffTarget: { flex: 1, ...touchTarget(MIN_TOUCH_SIZE, PILL_HEIGHT) },
     handOff: {
+      minHeight: PILL_HEIGHT,
+      justifyContent: 'center',
       alignItems: 'center',
       paddingVertical: 10,
       borderWidth: 1.5,

@@ -7,6 +7,10 @@ import { useAppTheme } from '../useAppTheme';
 import { SnackbarAnnouncer } from './SnackbarAnnouncer';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
+// Paper draws "Ok" 38 px high: the padding grows its touch area to 44 px and the margins take
+// as much back, so it stays where it was drawn.
+const GROW_Y = 3;
+
 // Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
 const LONG_DURATION_MS = 2750;
 
@@ -22,7 +26,13 @@ function Item({ message }: { message: SnackbarMessage }) {
       accessibilityLiveRegion="none"
       duration={LONG_DURATION_MS}
       onDismiss={dismiss}
-      action={{ label: 'Ok', textColor: palette.white, onPress: dismiss }}
+      action={{
+        label: 'Ok',
+        textColor: palette.white,
+        onPress: dismiss,
+        contentStyle: styles.okTouchArea,
+        style: styles.ok,
+      }}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Snackbar>
@@ -43,6 +53,8 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
+  okTouchArea: { paddingVertical: GROW_Y },
+  ok: { marginVertical: -GROW_Y },
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   wrapper: { position: 'relative' },
   text: { color: palette.white, fontFamily: textFont },
