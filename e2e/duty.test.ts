@@ -138,6 +138,7 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
     await app.screenshot('vehicles-changed');
 
     await page.getByLabel(/back/i).first().click();
+    await page.getByTestId('vehicle-card').first().waitFor({ state: 'detached' });
     // Home shows the vehicle it loaded until it loads again.
     await page.getByText('Yamaha', { exact: true }).waitFor();
     await page.reload();
