@@ -3,10 +3,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isBuildCurrent, STAMP_FILE } from '../scripts/webBuild';
+
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT = path.join(ROOT, 'bench', 'bare');
 const OUT_DIR = path.join(ROOT, '.data', 'bench-bare-web');
-const STAMP_FILE = '.build-stamp.json';
 
 /** The bare app's sources and the locked packages it is built with. */
 function stamp(): string {
@@ -22,24 +23,13 @@ function stamp(): string {
   return hash.digest('hex');
 }
 
-function isCurrent(current: string): boolean {
-  try {
-    const stored = JSON.parse(fs.readFileSync(path.join(OUT_DIR, STAMP_FILE), 'utf8')) as {
-      stamp?: string;
-    };
-    return stored.stamp === current && fs.existsSync(path.join(OUT_DIR, 'index.html'));
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Exports the bench's reference app (bench/bare, its own Expo project on the app's packages)
  * for the web unless the export in .data is current, and gives its folder.
  */
 export function ensureBareBuild(): string {
   const current = stamp();
-  if (isCurrent(current)) return OUT_DIR;
+  if (isBuildCurrent(OUT_DIR, current)) return OUT_DIR;
   console.log(`Building the bare reference app into ${OUT_DIR} ...`);
   const result = spawnSync(
     process.execPath,

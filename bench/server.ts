@@ -1,13 +1,10 @@
 import { fork, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import autocannon from 'autocannon';
 
-import { buildServer } from '../server/app';
-import { DEMO } from '../server/testing/harness';
+import { postForm } from '../e2e/support/api';
+import { DEMO, startServer } from '../server/testing/harness';
 import { median } from './stats';
 
 const LOGINS_IN_FLIGHT = 20;
@@ -18,18 +15,9 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** In the child: the dev back-end on a temporary database, without attempt limits. */
 async function serve(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-bench-server-'));
-  const app = buildServer({
-    dbPath: path.join(dir, 'bench.sqlite'),
-    uploadsDir: path.join(dir, 'uploads'),
-    demo: DEMO,
-    attemptLimits: false,
-  });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.once('disconnect', () => {
-    void app.close().then(() => fs.rmSync(dir, { recursive: true, force: true }));
-  });
-  process.send!(address);
+  const server = await startServer({ attemptLimits: false });
+  process.once('disconnect', () => void server.close());
+  process.send!(server.base);
 }
 
 // The server runs in its own process, so that the load generators do not share its event loop.
@@ -41,17 +29,8 @@ function startServerProcess(): Promise<{ base: string; child: ChildProcess }> {
   });
 }
 
-async function post(base: string, urlPath: string, fields: Record<string, string>) {
-  const response = await fetch(base + urlPath, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as { status: number } & Record<string, any>;
-}
-
 const login = (base: string) =>
-  post(base, '/driver-login', { user_name: DEMO.email, password: DEMO.password });
+  postForm(base, '/driver-login', { user_name: DEMO.email, password: DEMO.password });
 
 /** Profile answer times in ms, one request after another for `seconds`. */
 async function profileTimes(base: string, driverId: string, seconds: number): Promise<number[]> {
@@ -59,7 +38,7 @@ async function profileTimes(base: string, driverId: string, seconds: number): Pr
   const end = performance.now() + seconds * 1000;
   while (performance.now() < end) {
     const started = performance.now();
-    const answer = await post(base, '/driver-basic-profile', { driver_id: driverId });
+    const answer = await postForm(base, '/driver-basic-profile', { driver_id: driverId });
     times.push(performance.now() - started);
     if (answer.status !== 1) throw new Error(`profile refused: ${JSON.stringify(answer)}`);
   }

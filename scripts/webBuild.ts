@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const STAMP_FILE = '.build-stamp.json';
+export const STAMP_FILE = '.build-stamp.json';
 const INPUTS = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'plugins'];
 
 export type WebBuildSettings = { server: string; mode: 'live' | 'test'; outDir: string };
@@ -30,7 +30,8 @@ function buildStamp(settings: WebBuildSettings): string {
   return hash.digest('hex');
 }
 
-function isCurrent(outDir: string, stamp: string): boolean {
+/** Whether `outDir` holds a build whose stamp file records `stamp`. */
+export function isBuildCurrent(outDir: string, stamp: string): boolean {
   try {
     const stored = JSON.parse(fs.readFileSync(path.join(outDir, STAMP_FILE), 'utf8')) as {
       stamp?: string;
@@ -48,7 +49,7 @@ function isCurrent(outDir: string, stamp: string): boolean {
 export function ensureWebBuild(settings: WebBuildSettings): { outDir: string; reused: boolean } {
   const outDir = path.resolve(ROOT, settings.outDir);
   const stamp = buildStamp(settings);
-  if (isCurrent(outDir, stamp)) return { outDir, reused: true };
+  if (isBuildCurrent(outDir, stamp)) return { outDir, reused: true };
   console.log(
     `Building the web app for ${settings.server} (mode ${settings.mode}) into ${outDir} ...`,
   );

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { CounterStore } from '../src/navigation/CounterStore';
-import { LogsBadge } from '../src/navigation/LogsBadge';
+import { LogsTabIcon } from '../src/navigation/LogsBadge';
 import { TabContext, type DrawerLevelNav } from '../src/navigation/TabContext';
 import type { TabParamList } from '../src/navigation/types';
 import { renderWithApp } from './renderScreen';
@@ -18,14 +18,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * The tab view ends each switch, the first showing included, with a 32 ms timer that starts
- * only when its (zero-length) animation reports the end; wait well past it, inside act.
+ * only when its (zero-length) animation reports the end; waits well past it, inside act.
  */
-const tabViewTimer = () => new Promise<void>((done) => setTimeout(done, 100));
-
-// The tab bar calls its icons as functions; the badge's hooks belong to a component of its own.
-function LogsIcon() {
-  return <LogsBadge />;
-}
+export const tabViewSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));
 
 /** Stands in for the other tabs and shows which one is current. */
 function TabProbe() {
@@ -54,7 +49,7 @@ export async function renderTabs(
             key={tab}
             name={tab}
             component={tab === name ? component : TabProbe}
-            options={{ tabBarLabel: tab, ...(tab === 'LogTab' && { tabBarIcon: LogsIcon }) }}
+            options={{ tabBarLabel: tab, ...(tab === 'LogTab' && { tabBarIcon: LogsTabIcon }) }}
           />
         ))}
       </Tab.Navigator>
@@ -64,8 +59,8 @@ export async function renderTabs(
   const showTab = async (tab: TabName) => {
     // The press's own act starts the switch; the timer must run after it, not inside it.
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab},`) }));
-    await act(tabViewTimer);
+    await tabViewSettled();
   };
-  await act(tabViewTimer);
+  await tabViewSettled();
   return { ...utils, nav, user, showTab };
 }

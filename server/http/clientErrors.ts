@@ -1,8 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError } from 'fastify';
-import { fail } from './answers';
-import { declaredFailureCode, errorAnswer, type ErrorAnswer } from './errors';
+import { declaredFailureCode, envelopeAnswer, errorAnswer } from './errors';
 
 // Method, then the path up to its query; the HTTP version may be the very thing that is wrong.
 const REQUEST_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ (\/[^\s?#]*)/;
@@ -37,13 +36,9 @@ export function answerClientError(error: ConnectionError, socket: Socket): void 
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const { code, message } = failureOf(error);
   const path = requestPathOf(error.rawPacket);
-  const answer: ErrorAnswer =
+  const answer =
     path === undefined
-      ? {
-          code,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify(fail(message)),
-        }
+      ? envelopeAnswer(code, message)
       : errorAnswer(path, declaredFailureCode(path, code), message);
   if (socket.writable) {
     socket.write(

@@ -19,9 +19,15 @@ export interface ErrorAnswer {
   body: string;
 }
 
+export const envelopeAnswer = (code: number, message: string): ErrorAnswer => ({
+  code,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(fail(message)),
+});
+
 export function errorAnswer(path: string, code: number, message: string): ErrorAnswer {
   return answersWithEnvelope(path)
-    ? { code, contentType: 'application/json; charset=utf-8', body: JSON.stringify(fail(message)) }
+    ? envelopeAnswer(code, message)
     : { code, contentType: 'text/plain; charset=utf-8', body: message };
 }
 

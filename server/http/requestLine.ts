@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-
 import { isApiPath, isDevPath } from '../api/paths';
+import { pathOf } from './errors';
 
 /** "POST /driver-login 200 12 ms": one short line per API or dev request, none for assets. */
 export function requestLine(
@@ -9,7 +9,7 @@ export function requestLine(
   status: number,
   ms: number,
 ): string | null {
-  const path = url.split('?')[0];
+  const path = pathOf(url);
   if (!isApiPath(path) && !isDevPath(path)) return null;
   return `${method} ${path} ${status} ${Math.round(ms)} ms`;
 }

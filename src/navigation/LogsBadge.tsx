@@ -28,6 +28,11 @@ export function LogsBadge() {
   );
 }
 
+// The tab bar calls its icons as functions; the badge's hooks belong to a component of its own.
+export function LogsTabIcon() {
+  return <LogsBadge />;
+}
+
 const themed = themedStyles((theme) =>
   StyleSheet.create({
     dot: {

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  act,
   fireEvent,
   isHiddenFromAccessibility,
   screen,
@@ -11,6 +10,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../test/renderScreen';
+import { tabViewSettled } from '../../test/renderTabs';
 import { AppHeader, type DrawerOpener } from '../ui/AppHeader';
 import { AppThemes, type AppTheme } from '../ui/AppTheme';
 import { createCounterStore, type Counts } from './CounterStore';
@@ -93,23 +93,19 @@ const landmarks = (role: string, name?: string) =>
 const shown = (elements: ReactTestInstance[]) =>
   elements.filter((element) => !isHiddenFromAccessibility(element));
 
+/** The one of `elements` whose content reads `label`. */
+function named(elements: ReactTestInstance[], label: string, what: string) {
+  const found = elements.find((element) => nameFromContent(element) === label);
+  if (!found) throw new Error(`No ${what} reads "${label}"`);
+  return found;
+}
+
 const drawerPanel = () => landmarks('navigation', 'Menu')[0];
 const drawerItems = () => within(drawerPanel()).getAllByRole('button', HIDDEN_TOO);
-const drawerItem = (label: string) => {
-  const found = drawerItems().find((item) => nameFromContent(item) === label);
-  if (!found) throw new Error(`No drawer item reads "${label}"`);
-  return found;
-};
+const drawerItem = (label: string) => named(drawerItems(), label, 'drawer item');
 const tabButtons = () =>
   within(landmarks('navigation', 'Tabs')[0]).getAllByRole('button', HIDDEN_TOO);
-const tabButton = (label: string) => {
-  const found = tabButtons().find((tab) => nameFromContent(tab) === label);
-  if (!found) throw new Error(`No tab reads "${label}"`);
-  return found;
-};
-
-/** The tab view ends a switch with a short timer of its own. */
-const tabViewSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));
+const tabButton = (label: string) => named(tabButtons(), label, 'tab');
 
 const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
 // Role queries match names only among shown elements.

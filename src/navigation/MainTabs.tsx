@@ -13,7 +13,7 @@ import { Weeklygraph } from '../screens/orders/Weeklygraph';
 import { palette } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
-import { LogsBadge, useLogsTabName } from './LogsBadge';
+import { LogsTabIcon, useLogsTabName } from './LogsBadge';
 import { contentScreenLayout } from './ScreenFrame';
 import { TabContext, type DrawerLevelNav } from './TabContext';
 import type { DrawerRouteProps, TabParamList } from './types';
@@ -33,10 +33,6 @@ const glyph = (name: Glyph) =>
 const homeIcon = glyph('home');
 const weekIcon = glyph('bar-chart');
 const ordersIcon = glyph('clipboard');
-
-function LogsIcon() {
-  return <LogsBadge />;
-}
 
 /** The library's tab bar, as drawn, marked as the page's navigation between the tabs. */
 function TabBar(props: BottomTabBarProps) {
@@ -89,7 +85,7 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
         <Tab.Screen
           name="LogTab"
           component={LogTab}
-          options={{ title: 'Logs', tabBarIcon: LogsIcon, tabBarAccessibilityLabel: logsName }}
+          options={{ title: 'Logs', tabBarIcon: LogsTabIcon, tabBarAccessibilityLabel: logsName }}
         />
       </Tab.Navigator>
     </TabContext.Provider>

@@ -7,6 +7,11 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** Whether a server amount or count says there is none: no value, an empty text, "0" or 0. */
+export function isNoneValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === '0' || value === 0;
+}
+
 /**
  * The first record of the answer's list field. Throwing here sends an answer without one down
  * the request helper's failure path, as a failure on the way.

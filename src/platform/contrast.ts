@@ -20,7 +20,7 @@ export const contrastPreference: ContrastPreference = {
     let live = true;
     const subscription = AccessibilityInfo.addEventListener(
       setting.event as 'highTextContrastChanged',
-      (more: boolean) => onChange(more),
+      onChange,
     );
     setting.read().then(
       (more) => {

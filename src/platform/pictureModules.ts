@@ -3,5 +3,3 @@
  * start-up. One module for both: code shared by two lazy chunks would land in the start chunk.
  */
 export const loadPictureSdk = () => import('./pictureSdk');
-
-export type PictureSdk = Awaited<ReturnType<typeof loadPictureSdk>>;

@@ -1,4 +1,4 @@
-import { asText } from '../../net/answerRecords';
+import { asText, isNoneValue } from '../../net/answerRecords';
 import type { Glyph } from '../../ui/Icon';
 import type { OrderSummary } from './orderRecords';
 
@@ -34,11 +34,5 @@ export function isOnlyView(status: string): boolean {
 /** The expected minutes when the server gives some, else its own wording of the time. */
 export function deliveryTimeText(order: OrderSummary): string {
   const expected = order.expected_delivery_time;
-  const hasExpected =
-    expected !== undefined &&
-    expected !== null &&
-    expected !== '' &&
-    expected !== '0' &&
-    expected !== 0;
-  return hasExpected ? `${asText(expected)} Mins` : asText(order.order_delivery_time);
+  return isNoneValue(expected) ? asText(order.order_delivery_time) : `${asText(expected)} Mins`;
 }

@@ -1,4 +1,5 @@
 import type { ServerRecord } from '../../net/answerRecords';
+import { isEmptyArray } from '../../ui/MyUtils';
 
 const isRecord = (value: unknown): value is ServerRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -10,4 +11,9 @@ const isRecord = (value: unknown): value is ServerRecord =>
 export function pageRecords(value: unknown, fault: string): ServerRecord[] {
   if (!Array.isArray(value) || !value.every(isRecord)) throw new TypeError(fault);
   return value;
+}
+
+/** As pageRecords, but a missing or empty value, as the server sends for none, is no records. */
+export function recordsOrNone(value: unknown, fault: string): ServerRecord[] {
+  return isEmptyArray(value) ? [] : pageRecords(value, fault);
 }

@@ -3,18 +3,15 @@ import { useCallback, useEffect } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import type { DrawerLevelNav } from '../../navigation/TabContext';
-import { isEmptyArray } from '../../ui/MyUtils';
 import { isOnlyView } from './orderStatus';
-import { pageRecords } from './pageRecords';
+import { recordsOrNone } from './pageRecords';
 import { usePagedList, type PagedListSource } from './usePagedList';
 
 const ORDER_PAGES: PagedListSource = {
   url: RemoteUrls.ORDERS_LIST_URL,
   // A rider without orders gets an answer without a list.
   readPage: (answer) =>
-    isEmptyArray(answer.order_list)
-      ? []
-      : pageRecords(answer.order_list, 'The orders answer holds no list of orders'),
+    recordsOrNone(answer.order_list, 'The orders answer holds no list of orders'),
   idField: 'order_id',
 };
 

@@ -130,7 +130,6 @@ export function usePagedList(userId: string, source: PagedListSource) {
     refreshing,
     keyExtractor,
     handleRefresh,
-    loadInitialData,
     handleLoadMore,
     setUpForMessaging,
   };

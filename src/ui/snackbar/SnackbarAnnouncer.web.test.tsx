@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-
 import { View } from 'react-native';
 
 import { palette } from '../AppTheme';
