@@ -10,6 +10,7 @@ import type { Region } from '../../platform/mapTypes';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { LoadState } from '../../ui/LoadState';
 import { showSnackbar } from '../../ui/MyUtils';
+import { useMounted } from '../../ui/useMounted';
 import {
   activeVehicleFrom,
   countsOf,
@@ -45,7 +46,7 @@ export function useHome(userId: string) {
   // Tracking reads these at each position, also after Home has gone away.
   const online = useRef(false);
   const authenticated = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [host] = useState<TrackingHost>(() => ({
     userId,
     isOnline: () => online.current,
@@ -80,7 +81,7 @@ export function useHome(userId: string) {
         if (mounted.current) setIsLoading('nointernet');
       },
     );
-  }, [applyOnline, host, userId]);
+  }, [mounted, applyOnline, host, userId]);
 
   const updateDriverStatus = (status: 1 | 0) => {
     setIsLoading('loading');
@@ -106,18 +107,16 @@ export function useHome(userId: string) {
   const handleDriverStatus = (value: boolean) => updateDriverStatus(value ? 1 : 0);
 
   useEffect(() => {
-    mounted.current = true;
     void validateUserSessionOnFirestore((isAuthenticated) => {
       authenticated.current = isAuthenticated;
       if (mounted.current) loadData();
     });
     return () => {
-      mounted.current = false;
       // Online, the watch keeps publishing under Home's last values; offline, it ends here.
       if (!online.current) stopService(host);
       NewMessageBus.onNewMessage = null;
     };
-  }, [host, loadData]);
+  }, [mounted, host, loadData]);
 
   return {
     initialPosition,

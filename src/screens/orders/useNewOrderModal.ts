@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { asText } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
+import { useMounted } from '../../ui/useMounted';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';
 
 const requestHelper = new RequestHelper();
@@ -18,14 +19,7 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
   // The rider the dialog was created for answers every request it shows.
   const [driverId] = useState(userId);
   // Answers still arrive after the host has gone; they must not refresh it or switch its tabs.
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useImperativeHandle(
     ref,

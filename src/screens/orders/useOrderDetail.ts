@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
@@ -8,6 +8,7 @@ import { RequestHelper } from '../../net/RequestHelper';
 import { externalApps } from '../../platform/externalApps';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { LoadState } from '../../ui/LoadState';
+import { useMounted } from '../../ui/useMounted';
 import { itemsOf, type OrderInfo, type OrderItem } from './orderInfo';
 import {
   CANCEL_STEP,
@@ -45,7 +46,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
   const [cancelDialogVisible, setCancelDialogVisible] = useState(false);
   const [cancelMessage, setCancelMessage] = useState('');
   // Answers still arrive after the screen has gone; they must change nothing on it.
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const updateStatusUI = useCallback((statusNo: OrderStatusNo) => {
     if (statusNo === 2) return;
@@ -73,7 +74,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
         if (mounted.current) setIsLoading('nointernet');
       },
     );
-  }, [orderId, outletId, updateStatusUI]);
+  }, [mounted, orderId, outletId, updateStatusUI]);
 
   const loadData = () => {
     setIsLoading('loading');
@@ -149,11 +150,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
   };
 
   useEffect(() => {
-    mounted.current = true;
     requestOrder();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestOrder]);
 
   return {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ServerRecord } from '../../net/answerRecords';
 import type { FormFields } from '../../net/formEncoding';
 import { RequestHelper, type AnswerRecord, type FailureValue } from '../../net/RequestHelper';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { LoadState } from '../../ui/LoadState';
+import { useMounted } from '../../ui/useMounted';
 import { rowKeys } from './rowKeys';
 
 const requestHelper = new RequestHelper();
@@ -42,7 +43,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
   // The end-reached signal may fire again before the page it asked for has come.
   const pageInFlight = useRef<number | null>(null);
   // Answers still arrive after the screen has gone; they must change nothing.
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const fieldsFor = useCallback(
     (page: number): FormFields => [
@@ -77,7 +78,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
         if (mounted.current) applyFailure(failure, true);
       },
     );
-  }, [applyFailure, fieldsFor, source]);
+  }, [mounted, applyFailure, fieldsFor, source]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -108,7 +109,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
         if (mounted.current) applyFailure(failure, false);
       },
     );
-  }, [applyFailure, fieldsFor, source]);
+  }, [mounted, applyFailure, fieldsFor, source]);
 
   const setUpForMessaging = useCallback(() => {
     NewMessageBus.onNewMessage = () => handleRefresh();
@@ -116,13 +117,6 @@ export function usePagedList(userId: string, source: PagedListSource) {
 
   const keys = useMemo(() => rowKeys(data, source.idField), [data, source]);
   const keyExtractor = useCallback((_row: ServerRecord, index: number) => keys[index], [keys]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return {
     isLoading,

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import { RequestHelper, type FailureValue } from '../../net/RequestHelper';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { LoadState } from '../../ui/LoadState';
+import { useMounted } from '../../ui/useMounted';
 import { chartPoints, type ChartPoint } from './chartPoints';
 
 const requestHelper = new RequestHelper();
@@ -27,7 +28,7 @@ export function useWeeklyReport(rider: string) {
   const [earning, setEarning] = useState<unknown>(0);
   const [yearlyBarChartData, setYearlyBarChartData] = useState<ChartPoint[]>([]);
   // Answers still arrive after the screen has gone; they must change nothing on it.
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const setUpYearlyReport = useCallback((records: unknown) => {
     setYearlyBarChartData(chartPoints(records));
@@ -50,7 +51,7 @@ export function useWeeklyReport(rider: string) {
         setIsLoading('nointernet');
       },
     );
-  }, [setUpYearlyReport, userId]);
+  }, [mounted, setUpYearlyReport, userId]);
 
   const loadInitialData = () => {
     setIsLoading('loading');
@@ -59,11 +60,7 @@ export function useWeeklyReport(rider: string) {
 
   // The screen is created loading, so its first load only has to send the request.
   useEffect(() => {
-    mounted.current = true;
     requestReport();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestReport]);
 
   return { isLoading, earning, yearlyBarChartData, loadInitialData };

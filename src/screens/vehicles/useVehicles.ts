@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import type { ServerRecord } from '../../net/answerRecords';
 import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
 import type { LoadState } from '../../ui/LoadState';
 import { isEmptyArray } from '../../ui/MyUtils';
+import { useMounted } from '../../ui/useMounted';
 
 const requestHelper = new RequestHelper();
 
@@ -30,7 +31,7 @@ export function useVehicles(userId: string) {
   // Loading from the start, so that "No vehicle yet" never shows before the first answer.
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   // Answers still arrive after the screen has gone; they must not start another request.
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const requestList = useCallback(() => {
     requestHelper.Fetchrequests(
@@ -45,7 +46,7 @@ export function useVehicles(userId: string) {
         if (mounted.current) setIsLoading('nointernet');
       },
     );
-  }, [userId]);
+  }, [mounted, userId]);
 
   const loadData = () => {
     setIsLoading('loading');
@@ -72,11 +73,7 @@ export function useVehicles(userId: string) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     requestList();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestList]);
 
   return { vehiclesData, isLoading, loadData, onActiveVehicle };
