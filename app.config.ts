@@ -53,7 +53,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kestrune.rider',
     // Android grants fine location only to apps that declare coarse location too.
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'VIBRATE', 'CAMERA'],
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'VIBRATE',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+    ],
   },
   web: {
     bundler: 'metro',

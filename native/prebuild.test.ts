@@ -61,9 +61,15 @@ describe('Android project', () => {
       path.join(sharedKey, 'android/app/src/main/AndroidManifest.xml'),
     );
 
-  test('declares fine and coarse location and vibration, and no background location', async () => {
+  test('declares location, vibration and notifications, and no background location', async () => {
     const permissions = AndroidConfig.Permissions.getPermissions(await manifest());
-    for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'VIBRATE']) {
+    const declared = [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'VIBRATE',
+      'POST_NOTIFICATIONS',
+    ];
+    for (const permission of declared) {
       assert.ok(permissions.includes(`android.permission.${permission}`), permission);
     }
     assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));

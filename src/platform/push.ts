@@ -17,6 +17,18 @@ function toState(subscription: OneSignalSubscription): PushSubscriptionState {
   };
 }
 
+// Android has a runtime notification permission only from API 33. Below it notifications are on
+// unless the rider turned them off in the settings, there is nothing to ask, and the answer is
+// the current setting.
+const FIRST_ANDROID_API_THAT_ASKS = 33;
+
+function asksForNotifications(): boolean {
+  return (
+    Platform.OS === 'ios' ||
+    (Platform.OS === 'android' && Platform.Version >= FIRST_ANDROID_API_THAT_ASKS)
+  );
+}
+
 /** Android and iOS: the OneSignal SDK. */
 export const push: PushService = {
   initialize(appId, logLevel, visualLogLevel) {
@@ -38,11 +50,10 @@ export const push: PushService = {
     ]);
     return { ...toState({ id, token, optedIn }), canShowNotifications };
   },
-  // Only iOS asks here; Android shows notifications without a prompt of the app's own.
   requestPermission: () =>
-    Platform.OS === 'ios'
+    asksForNotifications()
       ? OneSignal.Notifications.requestPermission(false)
-      : Promise.resolve(false),
+      : OneSignal.Notifications.getPermissionAsync(),
   setForegroundHandler(handler) {
     OneSignal.Notifications.removeEventListener('foregroundWillDisplay', currentListener);
     currentListener = (event) => {

@@ -1,0 +1,209 @@
+import { Platform } from 'react-native';
+
+import { onAndroid, onIOS } from '../../test/platforms';
+import { push } from './push';
+import type { ForegroundEvent } from './pushTypes';
+
+jest.unmock('./push');
+jest.mock('react-native-onesignal', () => mockOneSignalSdk());
+
+type SdkSubscription = { id?: string; token?: string; optedIn: boolean };
+type SdkNotification = { title?: string; body: string; additionalData?: object; display(): void };
+type SdkWillDisplayEvent = { preventDefault(): void; getNotification(): SdkNotification };
+type SdkSubscriptionChange = { previous: SdkSubscription; current: SdkSubscription };
+type Listener<E> = (event: E) => void;
+
+/**
+ * The parts of react-native-onesignal that the adapter uses: the push subscription and the
+ * permission a test sets, the foreground listeners the adapter leaves installed, and the
+ * permission requests it made.
+ */
+function mockOneSignalSdk() {
+  const foregroundListeners = new Set<Listener<SdkWillDisplayEvent>>();
+  const subscriptionListeners = new Set<Listener<SdkSubscriptionChange>>();
+  const sdk = {
+    subscription: { id: null as string | null, token: null as string | null, optedIn: false },
+    permission: false,
+    /** The answer of the permission prompt. */
+    promptAnswer: true,
+    /** fallbackToSettings of each permission request, in order. */
+    permissionRequests: [] as boolean[],
+    foregroundListeners,
+    reset() {
+      sdk.subscription = { id: null, token: null, optedIn: false };
+      sdk.permission = false;
+      sdk.promptAnswer = true;
+      sdk.permissionRequests = [];
+      foregroundListeners.clear();
+      subscriptionListeners.clear();
+    },
+    emitSubscriptionChange(previous: SdkSubscription, current: SdkSubscription) {
+      for (const listener of subscriptionListeners) listener({ previous, current });
+    },
+    /** Shows a notification in the foreground; returns what the listeners did with it. */
+    emitForeground(fields: Omit<SdkNotification, 'display'>) {
+      const done = { prevented: 0, displayed: 0 };
+      const notification: SdkNotification = { ...fields, display: () => (done.displayed += 1) };
+      const event: SdkWillDisplayEvent = {
+        preventDefault: () => (done.prevented += 1),
+        getNotification: () => notification,
+      };
+      for (const listener of foregroundListeners) listener(event);
+      return done;
+    },
+    OneSignal: {
+      User: {
+        pushSubscription: {
+          getIdAsync: async () => sdk.subscription.id,
+          getTokenAsync: async () => sdk.subscription.token,
+          getOptedInAsync: async () => sdk.subscription.optedIn,
+          addEventListener: (_event: 'change', listener: Listener<SdkSubscriptionChange>) =>
+            subscriptionListeners.add(listener),
+        },
+      },
+      Notifications: {
+        getPermissionAsync: async () => sdk.permission,
+        requestPermission: async (fallbackToSettings: boolean) => {
+          sdk.permissionRequests.push(fallbackToSettings);
+          sdk.permission = sdk.promptAnswer;
+          return sdk.promptAnswer;
+        },
+        addEventListener: (
+          _event: 'foregroundWillDisplay',
+          listener: Listener<SdkWillDisplayEvent>,
+        ) => foregroundListeners.add(listener),
+        removeEventListener: (
+          _event: 'foregroundWillDisplay',
+          listener: Listener<SdkWillDisplayEvent>,
+        ) => foregroundListeners.delete(listener),
+      },
+    },
+  };
+  return sdk;
+}
+
+const sdk = jest.requireMock<ReturnType<typeof mockOneSignalSdk>>('react-native-onesignal');
+
+beforeEach(() => sdk.reset());
+
+describe('push state', () => {
+  it.each<[string, typeof sdk.subscription, boolean, string, string]>([
+    ['opted in with an id', { id: 'sub-1', token: 'tok-1', optedIn: true }, true, 'sub-1', 'tok-1'],
+    [
+      'opted in without a token yet',
+      { id: 'sub-1', token: null, optedIn: true },
+      true,
+      'sub-1',
+      '',
+    ],
+    ['opted in without an id', { id: null, token: 'tok-1', optedIn: true }, false, '', 'tok-1'],
+    ['opted in with an empty id', { id: '', token: 'tok-1', optedIn: true }, false, '', 'tok-1'],
+    [
+      'opted out with an id',
+      { id: 'sub-1', token: 'tok-1', optedIn: false },
+      false,
+      'sub-1',
+      'tok-1',
+    ],
+    ['opted out with nothing', { id: null, token: null, optedIn: false }, false, '', ''],
+  ])('%s', async (_case, subscription, isSubscribed, subscriptionId, pushToken) => {
+    sdk.subscription = subscription;
+    sdk.permission = true;
+    await expect(push.getPushState()).resolves.toEqual({
+      isSubscribed,
+      subscriptionId,
+      pushToken,
+      canShowNotifications: true,
+    });
+  });
+
+  it('reports whether notifications may be shown', async () => {
+    sdk.subscription = { id: 'sub-1', token: 'tok-1', optedIn: true };
+    await expect(push.getPushState()).resolves.toMatchObject({ canShowNotifications: false });
+  });
+
+  it('hands the observer both states of a subscription change', () => {
+    const observer = jest.fn();
+    push.addSubscriptionObserver(observer);
+    sdk.emitSubscriptionChange({ optedIn: false }, { id: 'sub-1', token: 'tok-1', optedIn: true });
+    expect(observer).toHaveBeenCalledWith({
+      previous: { isSubscribed: false, subscriptionId: '', pushToken: '' },
+      current: { isSubscribed: true, subscriptionId: 'sub-1', pushToken: 'tok-1' },
+    });
+  });
+});
+
+describe('foreground notifications', () => {
+  it.each<[string, Omit<SdkNotification, 'display'>, ForegroundEvent['notification']]>([
+    [
+      'with title and data',
+      { title: 'New order', body: 'Order 12', additionalData: { orderId: '12' } },
+      { title: 'New order', body: 'Order 12', data: { orderId: '12' } },
+    ],
+    ['without title or data', { body: 'Order 12' }, { title: '', body: 'Order 12', data: {} }],
+  ])('a notification %s reaches the handler undisplayed', (_case, sent, received) => {
+    const handler = jest.fn<void, [ForegroundEvent]>();
+    push.setForegroundHandler(handler);
+    const done = sdk.emitForeground(sent);
+    expect(done).toEqual({ prevented: 1, displayed: 0 });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0].notification).toEqual(received);
+  });
+
+  it("shows the notification when the handler's display is called later", () => {
+    let display: () => void = () => {};
+    push.setForegroundHandler((event) => (display = event.display));
+    const done = sdk.emitForeground({ title: 'New order', body: 'Order 12' });
+    expect(done.displayed).toBe(0);
+    display();
+    expect(done.displayed).toBe(1);
+  });
+
+  it('lets only the newest handler act', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    push.setForegroundHandler(first);
+    push.setForegroundHandler(second);
+    expect(sdk.foregroundListeners.size).toBe(1);
+    const done = sdk.emitForeground({ title: 'New order', body: 'Order 12' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(done.prevented).toBe(1);
+  });
+});
+
+describe('notification permission', () => {
+  onIOS('on iOS', () => {
+    it.each([true, false])('asks the rider; the answer %s is passed on', async (answer) => {
+      sdk.promptAnswer = answer;
+      await expect(push.requestPermission()).resolves.toBe(answer);
+      expect(sdk.permissionRequests).toEqual([false]);
+    });
+  });
+
+  onAndroid('on Android', () => {
+    let apiLevel: jest.SpyInstance | null = null;
+    const onApiLevel = (level: number) => {
+      apiLevel = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    };
+    afterEach(() => apiLevel?.mockRestore());
+
+    it.each([33, 36])('asks the rider from API %i on, as iOS does', async (level) => {
+      onApiLevel(level);
+      sdk.promptAnswer = true;
+      await expect(push.requestPermission()).resolves.toBe(true);
+      expect(sdk.permissionRequests).toEqual([false]);
+    });
+
+    it.each<[number, boolean]>([
+      [32, true],
+      [32, false],
+      [26, false],
+    ])('does not ask below API 33 (API %i, notifications on: %s)', async (level, enabled) => {
+      onApiLevel(level);
+      sdk.permission = enabled;
+      await expect(push.requestPermission()).resolves.toBe(enabled);
+      expect(sdk.permissionRequests).toEqual([]);
+    });
+  });
+});
