@@ -1,36 +1,50 @@
 import { createDistanceFilter, distanceMetres } from './distanceFilter';
 
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
-// One metre of latitude, in degrees, on the mean Earth sphere.
-const METRE = 1 / 111_195;
+// One metre of latitude at Oslo, in degrees.
+const METRE = 1 / 111_406;
 const north = (metres: number) => ({
   latitude: OSLO.latitude + metres * METRE,
   longitude: OSLO.longitude,
 });
 
 describe('distanceMetres', () => {
+  // Expected values: the published lengths of a degree on the WGS84 ellipsoid.
   it.each([
-    ['0.001° of latitude', OSLO, { ...OSLO, latitude: OSLO.latitude + 0.001 }, 111.2, 0.1],
+    [
+      '0.001° of latitude at 60° north',
+      { latitude: 59.9995, longitude: 10 },
+      { latitude: 60.0005, longitude: 10 },
+      111.412,
+      0.001,
+    ],
+    [
+      '0.001° of latitude on the equator',
+      { latitude: -0.0005, longitude: 0 },
+      { latitude: 0.0005, longitude: 0 },
+      110.574,
+      0.001,
+    ],
     [
       '1° of longitude on the equator',
       { latitude: 0, longitude: 0 },
       { latitude: 0, longitude: 1 },
-      111_195,
+      111_320,
       1,
     ],
     [
       '1° of longitude at 60° north',
       { latitude: 60, longitude: 10 },
       { latitude: 60, longitude: 11 },
-      55_597,
+      55_800,
       1,
     ],
     [
-      'London to Paris',
-      { latitude: 51.5074, longitude: -0.1278 },
-      { latitude: 48.8566, longitude: 2.3522 },
-      343_560,
-      500,
+      '0.001° of longitude across the 180th meridian',
+      { latitude: 0, longitude: 179.9995 },
+      { latitude: 0, longitude: -179.9995 },
+      111.32,
+      0.01,
     ],
   ])('measures %s', (_case, from, to, expected, tolerance) => {
     expect(Math.abs(distanceMetres(from, to) - expected)).toBeLessThanOrEqual(tolerance);

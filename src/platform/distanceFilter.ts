@@ -1,18 +1,31 @@
 import type { Position } from './locationTypes';
 
-const EARTH_RADIUS_METRES = 6_371_008.8;
+// WGS84, the ellipsoid that phones measure their own distance filters on.
+const SEMI_MAJOR_AXIS_METRES = 6_378_137;
+const FLATTENING = 1 / 298.257223563;
+const E2 = FLATTENING * (2 - FLATTENING);
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 type Point = { latitude: number; longitude: number };
 
-/** Great-circle distance in metres (haversine). */
+/** The longitude difference in radians, the short way round. */
+function longitudeStep(from: number, to: number): number {
+  const step = toRadians(to - from);
+  return Math.atan2(Math.sin(step), Math.cos(step));
+}
+
+/**
+ * Distance in metres on the WGS84 ellipsoid, from its radii of curvature at the mean latitude:
+ * within a millimetre over the few hundred metres that a distance filter compares.
+ */
 export function distanceMetres(from: Point, to: Point): number {
-  const dLat = toRadians(to.latitude - from.latitude);
-  const dLng = toRadians(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(from.latitude)) * Math.cos(toRadians(to.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(a)));
+  const meanLatitude = toRadians((from.latitude + to.latitude) / 2);
+  const w2 = 1 - E2 * Math.sin(meanLatitude) ** 2;
+  const meridian = (SEMI_MAJOR_AXIS_METRES * (1 - E2)) / w2 ** 1.5;
+  const primeVertical = SEMI_MAJOR_AXIS_METRES / Math.sqrt(w2);
+  const north = toRadians(to.latitude - from.latitude) * meridian;
+  const east = longitudeStep(from.longitude, to.longitude) * primeVertical * Math.cos(meanLatitude);
+  return Math.hypot(north, east);
 }
 
 function asPoint({ latitude, longitude }: Position): Point | null {

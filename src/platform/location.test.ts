@@ -9,8 +9,9 @@ import {
   type LocationPermissionResponse,
   type LocationSubscription,
 } from 'expo-location';
-import { Platform } from 'react-native';
+import { Linking } from 'react-native';
 
+import { onAndroid, onIOS } from '../../test/platforms';
 import { location } from './location';
 
 jest.unmock('./location');
@@ -24,7 +25,7 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(),
 }));
 
-type Answer = Pick<LocationPermissionResponse, 'granted' | 'canAskAgain' | 'android'>;
+type Answer = Pick<LocationPermissionResponse, 'granted' | 'canAskAgain' | 'android' | 'ios'>;
 
 const answer = (fields: Answer) =>
   ({ status: 'undetermined', expires: 'never', ...fields }) as never;
@@ -32,94 +33,134 @@ const answer = (fields: Answer) =>
 const GRANTED: Answer = { granted: true, canAskAgain: true };
 const DENIED: Answer = { granted: false, canAskAgain: true };
 const BLOCKED: Answer = { granted: false, canAskAgain: false };
-
-let platform: jest.ReplaceProperty<typeof Platform.OS> | null = null;
-const onPlatform = (os: typeof Platform.OS) => {
-  platform = jest.replaceProperty(Platform, 'OS', os);
+const WHEN_IN_USE: Answer = {
+  granted: true,
+  canAskAgain: true,
+  ios: { scope: 'whenInUse', accuracy: 'full' },
 };
-afterEach(() => platform?.restore());
+const ALWAYS: Answer = {
+  granted: true,
+  canAskAgain: true,
+  ios: { scope: 'always', accuracy: 'full' },
+};
+// iOS answers the always step of a rider who keeps "While Using" as denied for good.
+const ALWAYS_REFUSED: Answer = {
+  granted: false,
+  canAskAgain: false,
+  ios: { scope: 'whenInUse', accuracy: 'full' },
+};
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('location permission', () => {
+onAndroid('location permission on Android', () => {
   it.each<[string, string, Answer]>([
-    [
-      'fine granted',
-      'granted',
-      { granted: true, canAskAgain: true, android: { accuracy: 'fine' } },
-    ],
+    ['fine granted', 'granted', { ...GRANTED, android: { accuracy: 'fine' } }],
     ['denied, may ask again', 'denied', DENIED],
     ['denied, will not ask again', 'blocked', BLOCKED],
-    [
-      'coarse only, may ask again',
-      'denied',
-      { granted: true, canAskAgain: true, android: { accuracy: 'coarse' } },
-    ],
+    ['coarse only, may ask again', 'denied', { ...GRANTED, android: { accuracy: 'coarse' } }],
     [
       'coarse only, will not ask again',
       'blocked',
       { granted: true, canAskAgain: false, android: { accuracy: 'coarse' } },
     ],
-  ])('on Android, an answer "%s" is %s', async (_case, expected, given) => {
-    onPlatform('android');
+  ])('an answer "%s" is %s', async (_case, expected, given) => {
     jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(given));
     jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(given));
     await expect(location.checkPermission()).resolves.toBe(expected);
     await expect(location.requestPermission()).resolves.toBe(expected);
   });
 
-  it.each<[string, string, Answer]>([
-    ['granted', 'granted', GRANTED],
-    ['denied, may ask again', 'denied', DENIED],
-    ['denied, will not ask again', 'blocked', BLOCKED],
-  ])(
-    'on iOS, the check reads the always permission: "%s" is %s',
-    async (_case, expected, given) => {
-      onPlatform('ios');
-      jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(GRANTED));
-      jest.mocked(getBackgroundPermissionsAsync).mockResolvedValue(answer(given));
-      await expect(location.checkPermission()).resolves.toBe(expected);
-    },
-  );
-
-  it('on iOS, asks when-in-use first and then always, and answers with the latter', async () => {
-    onPlatform('ios');
+  it('checks and asks the fine (foreground) permission only', async () => {
+    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(DENIED));
     jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(GRANTED));
-    jest.mocked(requestBackgroundPermissionsAsync).mockResolvedValue(answer(BLOCKED));
-    await expect(location.requestPermission()).resolves.toBe('blocked');
-    expect(jest.mocked(requestForegroundPermissionsAsync).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(requestBackgroundPermissionsAsync).mock.invocationCallOrder[0],
-    );
+    await expect(location.checkPermission()).resolves.toBe('denied');
+    await expect(location.requestPermission()).resolves.toBe('granted');
+    expect(getBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+onIOS('location permission on iOS', () => {
+  it.each<[string, string, Answer]>([
+    ['always', 'granted', ALWAYS],
+    ['not asked yet', 'denied', DENIED],
+    ['while using, always not answered yet', 'denied', { ...WHEN_IN_USE, granted: false }],
+    ['refused for good', 'blocked', BLOCKED],
+    [
+      'always with reduced accuracy',
+      'blocked',
+      { ...ALWAYS, ios: { scope: 'always', accuracy: 'reduced' } },
+    ],
+  ])('the check reads the always permission: "%s" is %s', async (_case, expected, given) => {
+    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(ALWAYS));
+    jest.mocked(getBackgroundPermissionsAsync).mockResolvedValue(answer(given));
+    await expect(location.checkPermission()).resolves.toBe(expected);
   });
 
   it.each<[string, Answer]>([
-    ['denied', DENIED],
-    ['blocked', BLOCKED],
+    ['always', ALWAYS],
+    ['kept at while using', ALWAYS_REFUSED],
   ])(
-    'on iOS, a %s when-in-use step is the answer and always is not asked',
-    async (expected, given) => {
-      onPlatform('ios');
+    'asks when-in-use, then always; a rider who granted the first step is tracked, always %s',
+    async (_case, always) => {
+      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
+      jest.mocked(requestBackgroundPermissionsAsync).mockResolvedValue(answer(always));
+      await expect(location.requestPermission()).resolves.toBe('granted');
+      expect(requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(
+        jest.mocked(requestForegroundPermissionsAsync).mock.invocationCallOrder[0],
+      ).toBeLessThan(jest.mocked(requestBackgroundPermissionsAsync).mock.invocationCallOrder[0]);
+    },
+  );
+
+  it('does not wait for the always step, which iOS may answer only after a pause', async () => {
+    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
+    jest.mocked(requestBackgroundPermissionsAsync).mockReturnValue(new Promise(() => {}));
+    await expect(location.requestPermission()).resolves.toBe('granted');
+  });
+
+  it('tracks a rider whose always step fails outright on the while-using grant', async () => {
+    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
+    jest
+      .mocked(requestBackgroundPermissionsAsync)
+      .mockRejectedValue(new Error('ERR_LOCATION_INFO_PLIST'));
+    await expect(location.requestPermission()).resolves.toBe('granted');
+    await flush();
+  });
+
+  it.each<[string, string, Answer]>([
+    ['denied', 'denied', DENIED],
+    ['blocked', 'blocked', BLOCKED],
+    [
+      'reduced accuracy',
+      'blocked',
+      { ...WHEN_IN_USE, ios: { scope: 'whenInUse', accuracy: 'reduced' } },
+    ],
+  ])(
+    'a when-in-use step answered %s is the answer, and always is not asked',
+    async (_c, expected, given) => {
       jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(given));
       await expect(location.requestPermission()).resolves.toBe(expected);
       expect(requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
     },
   );
-
-  it.each(['android', 'web'] as const)(
-    'on %s, checks and asks the foreground permission only',
-    async (os) => {
-      onPlatform(os);
-      jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(DENIED));
-      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(GRANTED));
-      jest.mocked(getBackgroundPermissionsAsync).mockResolvedValue(answer(GRANTED));
-      jest.mocked(requestBackgroundPermissionsAsync).mockResolvedValue(answer(BLOCKED));
-      await expect(location.checkPermission()).resolves.toBe('denied');
-      await expect(location.requestPermission()).resolves.toBe('granted');
-      expect(getBackgroundPermissionsAsync).not.toHaveBeenCalled();
-      expect(requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
-    },
-  );
 });
+
+describe('location.openSettings', () => {
+  it("opens the app's page in the system settings", async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await location.openSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Metres in one degree of latitude on the WGS84 ellipsoid, from the published tables. */
+const METRES_PER_DEGREE_OF_LATITUDE: [number, number][] = [
+  [0, 110_574],
+  [45, 111_132],
+  [60, 111_412],
+  [70, 111_562],
+];
 
 describe('location.watchPosition', () => {
   const OSLO = { latitude: 59.9139, longitude: 10.7522 };
@@ -152,6 +193,9 @@ describe('location.watchPosition', () => {
       subscription,
       onPosition,
       onError,
+      reportAt(coords: { latitude: number; longitude: number }) {
+        callback({ coords, timestamp: 0 } as LocationObject);
+      },
       /** The platform reports a fix the given metres north of Oslo. */
       report(metresNorth: number) {
         callback({ coords: northOf(metresNorth), timestamp: 0 } as LocationObject);
@@ -173,16 +217,18 @@ describe('location.watchPosition', () => {
     expect(options).toEqual({ accuracy: Accuracy.High, distanceInterval: 25 });
   });
 
-  it('drops positions closer than the distance to the last one it let through', async () => {
-    const { report, started, onPosition } = startWatch(100);
-    report(0);
-    await started();
-    report(50);
-    report(150);
-    report(200);
-    report(260);
-    expect(onPosition.mock.calls).toEqual([[northOf(0)], [northOf(150)], [northOf(260)]]);
-  });
+  it.each(METRES_PER_DEGREE_OF_LATITUDE)(
+    'at %p° hands on a step of 100.1 m that the platform filter reported',
+    async (latitude, metresPerDegree) => {
+      const { reportAt, started, onPosition } = startWatch(100);
+      await started();
+      const from = { latitude, longitude: 10 };
+      const to = { latitude: latitude + 100.1 / metresPerDegree, longitude: 10 };
+      reportAt(from);
+      reportAt(to);
+      expect(onPosition.mock.calls).toEqual([[from], [to]]);
+    },
+  );
 
   it('removed before the platform started it, removes the started watch and lets nothing through', async () => {
     const { watch, report, fail, started, subscription, onPosition, onError } = startWatch(10);

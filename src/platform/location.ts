@@ -1,44 +1,46 @@
 import {
-  Accuracy,
   getBackgroundPermissionsAsync,
   getCurrentPositionAsync,
   getForegroundPermissionsAsync,
   requestBackgroundPermissionsAsync,
   requestForegroundPermissionsAsync,
-  watchPositionAsync,
-  type LocationObject,
   type LocationPermissionResponse,
-  type LocationSubscription,
   type PermissionResponse,
 } from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-import { createDistanceFilter } from './distanceFilter';
-import type { LocationPermission, LocationService, Position } from './locationTypes';
+import type { LocationPermission, LocationService } from './locationTypes';
+import { toPosition, watchPositions } from './locationWatch';
 
+/**
+ * Android's coarse and iOS's reduced accuracy place the rider kilometres off, too far to follow
+ * a delivery; only the system settings (Android also a new prompt) give the precise location.
+ */
 function toPermission(
   response: PermissionResponse | LocationPermissionResponse,
 ): LocationPermission {
-  // Android may grant only the coarse location, which is not enough to follow a rider.
-  const coarseOnly = 'android' in response && response.android?.accuracy === 'coarse';
+  const details = response as LocationPermissionResponse;
+  if (details.ios?.accuracy === 'reduced' && response.granted) return 'blocked';
+  const coarseOnly = details.android?.accuracy === 'coarse';
   if (response.granted && !coarseOnly) return 'granted';
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
-const toPosition = ({ coords }: LocationObject): Position => ({
-  latitude: coords?.latitude,
-  longitude: coords?.longitude,
-});
-
-// iOS: the rider is followed at all times, which iOS grants only after the when-in-use step.
-// Android and the browser: the fine (foreground) location.
+// iOS: the app asks to follow the rider at all times, which iOS offers only after the
+// when-in-use step. The app tracks in the foreground only, so a rider who keeps "While Using"
+// is tracked as well; the answer to the second step changes nothing and is not awaited.
 async function requestPermission(): Promise<LocationPermission> {
   const foreground = toPermission(await requestForegroundPermissionsAsync());
-  if (Platform.OS !== 'ios' || foreground !== 'granted') return foreground;
-  return toPermission(await requestBackgroundPermissionsAsync());
+  if (Platform.OS === 'ios' && foreground === 'granted') {
+    requestBackgroundPermissionsAsync().catch(() => undefined);
+  }
+  return foreground;
 }
 
+/** Android and iOS: expo-location, whose watch filters by distance on the phone itself. */
 export const location: LocationService = {
+  // iOS: anything short of "always" is asked again, which iOS answers without a prompt once
+  // the rider has chosen.
   async checkPermission() {
     return toPermission(
       await (Platform.OS === 'ios'
@@ -51,35 +53,6 @@ export const location: LocationService = {
     await Linking.openSettings();
   },
   getCurrentPosition: async () => toPosition(await getCurrentPositionAsync()),
-  watchPosition(distanceMetres, onPosition, onError) {
-    const passes = createDistanceFilter(distanceMetres);
-    let removed = false;
-    let subscription: LocationSubscription | null = null;
-    watchPositionAsync(
-      { accuracy: Accuracy.High, distanceInterval: distanceMetres },
-      (reported) => {
-        const position = toPosition(reported);
-        if (!removed && passes(position)) onPosition(position);
-      },
-      (reason) => {
-        if (!removed) onError(reason);
-      },
-    ).then(
-      (started) => {
-        // Stopped while it was starting: it must not outlive its removal.
-        if (removed) started.remove();
-        else subscription = started;
-      },
-      (error: unknown) => {
-        if (!removed) onError(error);
-      },
-    );
-    return {
-      remove() {
-        removed = true;
-        subscription?.remove();
-        subscription = null;
-      },
-    };
-  },
+  watchPosition: (distanceMetres, onPosition, onError) =>
+    watchPositions(distanceMetres, onPosition, onError),
 };
