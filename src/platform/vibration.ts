@@ -2,7 +2,7 @@ import { Vibration } from 'react-native';
 
 import type { VibrationService } from './vibrationTypes';
 
-/** Android and iOS: the system vibrator, whose patterns start with a pause too. */
+/** Android: the system vibrator, whose patterns also start with a pause. */
 export const vibration: VibrationService = {
   vibrate(pattern) {
     Vibration.vibrate([...pattern]);
