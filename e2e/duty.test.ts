@@ -26,6 +26,12 @@ const mapShows = (page: Page, at: typeof OSLO) =>
     .getByText(`${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`, { exact: true })
     .waitFor();
 
+/** The duty status that the dev back-end holds for the rider. */
+async function driverStatusOf(origin: string, driverId: string) {
+  const answer = await postForm(origin, '/driver-active-vehicle', { driver_id: driverId });
+  return String((answer.data as Answer[])[0].driver_status);
+}
+
 /** Positions reach the sink asynchronously; give a write that should not happen time to show. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
@@ -175,4 +181,43 @@ test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters 
     await page.reload();
     await page.getByPlaceholder('* Email').waitFor();
     assert.equal((await sendOrderRequest(origin, driverId)).pushed, 0);
+  }));
+
+test('logging out while online takes the rider offline and publishes no position after', () =>
+  withDutyApp(async (app) => {
+    const { page, origin } = app;
+    const driverId = await riderIdOf(origin);
+    await signIn(page);
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await page.getByRole('switch', { name: 'Duty status' }).click();
+    await shownMessage(page, 'You are online').waitFor();
+    const moved = north(OSLO, 150);
+    await app.context.setGeolocation(moved);
+    await mapShows(page, moved);
+    await page.waitForFunction(
+      async ([url, id]) => {
+        const answer = await (await fetch(url)).json();
+        return answer.data.some((row: { driver_id: number }) => String(row.driver_id) === id);
+      },
+      [`${origin}/dev/drivers_location`, driverId] as const,
+    );
+    assert.equal(await driverStatusOf(origin, driverId), '1');
+
+    const offline = page.waitForResponse((response) =>
+      response.url().endsWith('/driver-status-update'),
+    );
+    await openDrawerItem(page, 'Logout');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByPlaceholder('* Email').waitFor();
+    assert.equal((await (await offline).json()).status, 1);
+    assert.equal(await driverStatusOf(origin, driverId), '0');
+
+    await app.context.setGeolocation(north(moved, 300));
+    await settle(page);
+    assert.deepEqual(
+      await sinkPosition(origin, driverId),
+      moved,
+      'signed out, nothing is published',
+    );
+    await app.screenshot('duty-logged-out-moved');
   }));

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { fakeLocation } from '../../../test/fakes/location';
+import { fakePositions } from '../../../test/fakes/platformServices';
 import { fakePush, subscribedState } from '../../../test/fakes/push';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderMainScreen } from '../../../test/renderScreen';
@@ -10,6 +12,8 @@ import { debugLog } from '../../log/debugLog';
 import { geoLocationService } from '../../platform/geoLocationService';
 import { PushNotificationHelper } from '../../push/PushNotificationHelper';
 import type { AlertButton } from '../../ui/alert/alertTypes';
+import { confirmDutyStatus } from '../home/dutyStatus';
+import { startService, trackingSession } from '../home/positionTracking';
 import { Logout } from './Logout';
 
 jest.mock('../../log/debugLog');
@@ -18,6 +22,7 @@ jest.mock('../../platform/geoLocationService', () => ({
 }));
 
 const REMOVE_PATH = '/delete-user-device-token';
+const STATUS_PATH = '/driver-status-update';
 const FLAG = '@User:IsLoggedIn';
 // The id Main was opened with differs from the stored one, so a test sees which is used.
 const USER = { userId: '42' };
@@ -319,4 +324,106 @@ describe('Logout', () => {
       expect(await storedFlag()).toBe('true');
     },
   );
+});
+
+describe('Logout of a rider on duty', () => {
+  const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+
+  /** A Home of the rider, gone from the screen, whose watch kept running. */
+  function riderOnDuty(online: boolean) {
+    startService({
+      userId: '7',
+      session: trackingSession(),
+      isOnline: () => online,
+      isAuthenticated: () => true,
+      isShown: () => false,
+      showRegion: () => undefined,
+    });
+    confirmDutyStatus('7', online);
+  }
+
+  const statusRequests = () => server.to(STATUS_PATH).map((request) => request.fields);
+  const OFFLINE = [
+    ['driver_id', '7'],
+    ['driver_status', '0'],
+  ];
+
+  it.each([
+    [
+      'after removing the registration',
+      () => {
+        fakePush.state = subscribedState();
+        server.json(REMOVE_PATH, { status: 1 });
+      },
+    ],
+    ['without a push subscription', () => undefined],
+  ])(
+    '%s, takes an online rider offline and stops all publishing before Login',
+    async (_c, arrange) => {
+      arrange();
+      riderOnDuty(true);
+      server.json(STATUS_PATH, { status: 1 });
+      renderLogout();
+
+      answer('Yes');
+
+      expect(await screen.findByText('route:Login')).toBeTruthy();
+      expect(statusRequests()).toEqual([OFFLINE]);
+      expect(fakeLocation.activeWatches()).toHaveLength(0);
+      act(() => fakeLocation.move(OSLO));
+      expect(fakePositions.publish).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends no status for a rider who is offline, and still stops the watch', async () => {
+    riderOnDuty(false);
+    renderLogout();
+
+    answer('Yes');
+
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(statusRequests()).toEqual([]);
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', (s: FakeFetch) => s.json(STATUS_PATH, { status: 0, message: 'Not now' })],
+    ['lost on the way', (s: FakeFetch) => s.networkError(STATUS_PATH)],
+  ])('ends on Login when the offline status is %s, with its snackbar', async (_case, fail) => {
+    riderOnDuty(true);
+    fail(server);
+    renderLogout();
+
+    answer('Yes');
+
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    await waitFor(() => expect(shownSnackbars()).toHaveLength(1));
+    expect(await storedFlag()).toBeNull();
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+  });
+
+  it('does not wait for the offline status to be answered', async () => {
+    riderOnDuty(true);
+    server.hold(STATUS_PATH);
+    renderLogout();
+
+    answer('Yes');
+
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(statusRequests()).toEqual([OFFLINE]);
+  });
+
+  it('keeps the rider on duty when the logout fails', async () => {
+    fakePush.state = subscribedState();
+    server.json(REMOVE_PATH, { status: 0, message: 'No' });
+    riderOnDuty(true);
+    renderLogout();
+
+    answer('Yes');
+
+    expect(await screen.findByTestId('logout-page')).toBeTruthy();
+    await settle();
+    expect(statusRequests()).toEqual([]);
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+  });
 });

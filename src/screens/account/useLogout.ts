@@ -9,6 +9,7 @@ import { RequestHelper } from '../../net/RequestHelper';
 import { geoLocationService } from '../../platform/geoLocationService';
 import { deviceTokenBody, type DeviceInfo } from '../../push/deviceToken';
 import { PushNotificationHelper } from '../../push/PushNotificationHelper';
+import { signOutOfDuty } from '../home/dutyStatus';
 import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
@@ -33,7 +34,10 @@ function returnToMain(host: LogoutHost): void {
   );
 }
 
-/** Ends the session on this device; the flag must be gone before Login can open. */
+/**
+ * Ends the session on this device; the flag must be gone before Login can open, and with it
+ * the rider's duty: no position may go out for a rider who has signed out.
+ */
 async function completeLogout(host: LogoutHost): Promise<void> {
   geoLocationService.stopService();
   try {
@@ -44,6 +48,7 @@ async function completeLogout(host: LogoutHost): Promise<void> {
     host.setIsLoading(false);
     return;
   }
+  signOutOfDuty();
   resetToLogin(host.root());
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, Platform } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
@@ -18,6 +18,7 @@ import { NewMessageBus } from '../../push/NewMessageBus';
 import type { AlertButton } from '../../ui/alert/alertTypes';
 import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
+import { signOutOfDuty } from './dutyStatus';
 import { HomeTab } from './HomeTab';
 
 jest.mock('../../log/debugLog');
@@ -75,7 +76,19 @@ async function renderLoaded(record: Record<string, unknown> = {}, theme?: AppThe
   return utils;
 }
 
-const dutySwitch = () => screen.getByRole('switch', { name: 'Duty status' });
+/** Testing Library takes only iOS's native switch for an accessibility element: found by name. */
+function dutySwitch() {
+  const element = screen.getByLabelText('Duty status');
+  expect(element.props.accessibilityRole).toBe('switch');
+  return element;
+}
+/** The duty switch as each phone's own native switch receives it. */
+function switchDrawn() {
+  const props = dutySwitch().props;
+  return Platform.OS === 'android'
+    ? { on: props.on, trackOn: props.trackColorForTrue, trackOff: props.trackColorForFalse }
+    : { on: props.value, trackOn: props.onTintColor, trackOff: props.tintColor };
+}
 /** The state under the switch is drawn for the eye only: the switch says it itself. */
 const dutyText = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 const mapRegion = () => JSON.parse(screen.getByTestId('map-region').props.children);
@@ -121,7 +134,7 @@ describe('Home: vehicle, duty status and badge count', () => {
   ])('driver_status %p shows the switch on: %p', async (driverStatus, on) => {
     await renderLoaded({ driver_status: driverStatus });
 
-    expect(screen.getByRole('switch', { name: 'Duty status', checked: on })).toBeTruthy();
+    expect(switchDrawn().on).toBe(on);
     expect(dutyText(on ? 'Online' : 'Offline')).toBeTruthy();
     expect(screen.queryByText(on ? 'Online' : 'Offline')).toBeNull();
   });
@@ -175,7 +188,7 @@ describe('Home: vehicle, duty status and badge count', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
-    expect(dutySwitch().props.value).toBe(true);
+    expect(switchDrawn().on).toBe(true);
     expect(store.getState().counter).toBe(2);
     expect(fakeAuthSession.hasCurrentUser).toHaveBeenCalledTimes(1);
   });
@@ -194,8 +207,8 @@ describe('Home: vehicle, duty status and badge count', () => {
     async (_look, theme, orange, offGrey) => {
       await renderLoaded({ driver_status: 1 }, theme);
 
-      const { onTintColor, tintColor } = dutySwitch().props;
-      expect({ on: onTintColor, off: tintColor }).toEqual({ on: orange, off: offGrey });
+      const { trackOn, trackOff } = switchDrawn();
+      expect({ on: trackOn, off: trackOff }).toEqual({ on: orange, off: offGrey });
       expect(dutyText('Online')).toHaveStyle({ color: orange, fontWeight: '700' });
     },
   );
@@ -213,7 +226,7 @@ describe('Home: going online and offline', () => {
         ['driver_status', '1'],
       ],
     ]);
-    expect(dutySwitch().props.value).toBe(true);
+    expect(switchDrawn().on).toBe(true);
     expect(dutyText('Online')).toBeTruthy();
     expect(shownSnackbars()).toEqual([{ text: 'You are online', colour: 'green' }]);
   });
@@ -224,7 +237,7 @@ describe('Home: going online and offline', () => {
     await switchTo(false);
 
     expect(server.to(STATUS_PATH)[0].fields).toContainEqual(['driver_status', '0']);
-    expect(dutySwitch().props.value).toBe(false);
+    expect(switchDrawn().on).toBe(false);
     expect(dutyText('Offline')).toBeTruthy();
     expect(shownSnackbars()).toEqual([{ text: 'You are Offline', colour: 'black' }]);
   });
@@ -249,7 +262,7 @@ describe('Home: going online and offline', () => {
       expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
       expect(server.to(STATUS_PATH)).toHaveLength(1);
       expect(server.to(ACTIVE_PATH)).toHaveLength(2);
-      expect(dutySwitch().props.value).toBe(false);
+      expect(switchDrawn().on).toBe(false);
     },
   );
 
@@ -428,6 +441,99 @@ describe('Home: position tracking', () => {
 
     expect(fakeLocation.activeWatches()).toHaveLength(1);
     expect(fakePositions.publish).toHaveBeenLastCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+});
+
+describe('Home: tracking that ends with its Home or its rider', () => {
+  /** Holds the next permission check until the test answers it. */
+  function holdPermissionCheck() {
+    let answer!: (permission: 'granted') => void;
+    jest
+      .spyOn(fakeLocation.service, 'checkPermission')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    return () => act(async () => answer('granted'));
+  }
+
+  async function renderHeld(record: Record<string, unknown> = {}) {
+    const answerCheck = holdPermissionCheck();
+    server.json(ACTIVE_PATH, answer(record), { once: true });
+    const utils = renderHome();
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(fakeLocation.service.checkPermission).toHaveBeenCalled());
+    return { ...utils, answerCheck };
+  }
+
+  it('a permission answer that comes after Home has gone starts no watch', async () => {
+    const { unmount, answerCheck } = await renderHeld();
+    unmount();
+
+    await answerCheck();
+
+    expect(fakeLocation.watches).toHaveLength(0);
+    expect(fakeLocation.requests).toBe(0);
+  });
+
+  it("a late answer for a gone Home leaves a newer Home's watch running", async () => {
+    const gone = await renderHeld();
+    gone.unmount();
+    await renderLoaded({ driver_status: 1 });
+    const [newer] = fakeLocation.activeWatches();
+
+    await gone.answerCheck();
+
+    expect(fakeLocation.watches).toEqual([newer]);
+    expect(newer.removed).toBe(false);
+    act(() => fakeLocation.move(BERGEN));
+    await waitFor(() => expect(mapRegion()).toMatchObject(BERGEN));
+  });
+
+  it('a sign-out stops the watch that a gone online Home left running, and all publishing', async () => {
+    const { unmount } = await renderLoaded({ driver_status: 1 });
+    unmount();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+
+    act(() => signOutOfDuty());
+    act(() => fakeLocation.move(BERGEN));
+
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    expect(fakePositions.publish).not.toHaveBeenCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+
+  it('a permission answer that comes after a sign-out starts nothing for the signed-out Home', async () => {
+    const { answerCheck } = await renderHeld({ driver_status: 1 });
+
+    act(() => signOutOfDuty());
+    await answerCheck();
+
+    expect(fakeLocation.watches).toHaveLength(0);
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+  });
+
+  it('sends the signed-out rider offline with the request Home uses, only when online', async () => {
+    const { unmount } = await renderLoaded({ driver_status: 1 });
+    unmount();
+    server.json(STATUS_PATH, { status: 1 });
+
+    act(() => signOutOfDuty());
+    act(() => signOutOfDuty());
+
+    await waitFor(() =>
+      expect(server.to(STATUS_PATH).map((request) => request.fields)).toEqual([
+        [
+          ['driver_id', '42'],
+          ['driver_status', '0'],
+        ],
+      ]),
+    );
+  });
+
+  it('takes the status the rider last confirmed, from whichever Home heard it', async () => {
+    await renderLoaded({ driver_status: 1 });
+    await switchTo(false);
+
+    act(() => signOutOfDuty());
+
+    expect(server.to(STATUS_PATH)).toHaveLength(1);
   });
 });
 

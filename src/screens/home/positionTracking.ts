@@ -21,8 +21,12 @@ const PERMISSION_MESSAGE =
 /** The Home screen that tracking works for: its values are read at each position. */
 export type TrackingHost = {
   readonly userId: string;
+  /** The sign-in that the Home belongs to (trackingSession() when it was made). */
+  readonly session: number;
   isOnline(): boolean;
   isAuthenticated(): boolean;
+  /** False once Home has gone away. */
+  isShown(): boolean;
   /** Moves Home's map; does nothing once Home has gone away. */
   showRegion(region: Region): void;
 };
@@ -30,12 +34,19 @@ export type TrackingHost = {
 // The app keeps at most one watch, whichever Home started it.
 let locWatch: { owner: TrackingHost; watch: PositionWatch } | null = null;
 
+// Counts sign-outs: the Homes made before the last one track and publish nothing.
+let session = 0;
+
+export const trackingSession = (): number => session;
+
+const isSignedIn = (host: TrackingHost) => host.session === session;
+
 export function regionOf(latitude: number, longitude: number): Region {
   return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };
 }
 
 export function sendLocToServer(host: TrackingHost, lat: number, lng: number): void {
-  if (!host.isOnline() || !host.isAuthenticated()) return;
+  if (!isSignedIn(host) || !host.isOnline() || !host.isAuthenticated()) return;
   try {
     positions.publish(host.userId, lat, lng);
     debugLog('FirestoreDB LOC SENT');
@@ -88,11 +99,24 @@ export function Gotosetting(title: string, message: string): void {
   ]);
 }
 
-/** Makes sure of the location permission, then reads the position once and starts the watch. */
+/** Sign-out: the watch stops, and no Home made until now starts or publishes anything again. */
+export function endTrackingSession(): void {
+  stopService();
+  session += 1;
+}
+
+/**
+ * Makes sure of the location permission, then reads the position once and starts the watch. An
+ * answer that comes after Home has gone, or after a sign-out, starts nothing: a new watch would
+ * outlive its Home or take the place of a newer Home's watch.
+ */
 export async function setupForLocListener(host: TrackingHost): Promise<void> {
+  const stillWanted = () => host.isShown() && isSignedIn(host);
   try {
     let permission = await location.checkPermission();
+    if (!stillWanted()) return;
     if (permission !== 'granted') permission = await location.requestPermission();
+    if (!stillWanted()) return;
     if (permission === 'granted') {
       fetchCurrenLocation(host);
       startService(host);

@@ -18,7 +18,13 @@ import {
   isOnlineStatus,
   type ActiveVehicle,
 } from './activeVehicle';
-import { setupForLocListener, stopService, type TrackingHost } from './positionTracking';
+import { confirmDutyStatus, postDriverStatus } from './dutyStatus';
+import {
+  setupForLocListener,
+  stopService,
+  trackingSession,
+  type TrackingHost,
+} from './positionTracking';
 import { setUpForMessaging } from './setUpForMessaging';
 
 const requestHelper = new RequestHelper();
@@ -49,8 +55,10 @@ export function useHome(userId: string) {
   const mounted = useMounted();
   const [host] = useState<TrackingHost>(() => ({
     userId,
+    session: trackingSession(),
     isOnline: () => online.current,
     isAuthenticated: () => authenticated.current,
+    isShown: () => mounted.current,
     showRegion: (region) => {
       if (mounted.current) setInitialPosition(region);
     },
@@ -70,8 +78,10 @@ export function useHome(userId: string) {
         if (!mounted.current) return;
         const record = firstRecord(answer, 'data', 'The active vehicle answer holds no record');
         const vehicle = activeVehicleFrom(record);
+        const online = isOnlineStatus(record.driver_status);
+        confirmDutyStatus(userId, online);
         updateCounter(countsOf(answer.logs_count));
-        applyOnline(isOnlineStatus(record.driver_status));
+        applyOnline(online);
         setActiveVehicleData(vehicle);
         setIsLoading('ready');
         void setupForLocListener(host);
@@ -85,13 +95,11 @@ export function useHome(userId: string) {
 
   const updateDriverStatus = (status: 1 | 0) => {
     setIsLoading('loading');
-    requestHelper.Fetchrequests(
-      RemoteUrls.UPDATE_DRIVER_STATUS,
-      [
-        ['driver_id', userId],
-        ['driver_status', String(status)],
-      ],
+    postDriverStatus(
+      userId,
+      status,
       () => {
+        confirmDutyStatus(userId, status === 1);
         if (!mounted.current) return;
         setIsLoading('ready');
         applyOnline(status === 1);
