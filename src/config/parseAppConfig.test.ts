@@ -7,9 +7,20 @@ import {
 
 const EVERY_PLATFORM: readonly BuildPlatform[] = ['android', 'ios', 'web'];
 
+const FIREBASE: BuildSettings = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'rider.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rider',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+};
+const NO_FIREBASE: BuildSettings = Object.fromEntries(
+  Object.keys(FIREBASE).map((setting) => [setting, undefined]),
+);
+
 const valid: BuildSettings = {
   EXPO_PUBLIC_SERVER: 'https://api.example.com',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
+  ...FIREBASE,
 };
 
 function settingIn(error: unknown): string {
@@ -35,7 +46,14 @@ describe('parseAppConfig', () => {
       oneSignaAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
       isDebugging: false,
       showDebugAlert: false,
-      firebase: null,
+      firebase: {
+        apiKey: 'key',
+        authDomain: 'rider.firebaseapp.com',
+        projectId: 'rider',
+        appId: '1:2:web:3',
+        storageBucket: undefined,
+        messagingSenderId: undefined,
+      },
     });
   });
 
@@ -88,24 +106,30 @@ describe('parseAppConfig', () => {
       { EXPO_PUBLIC_DEBUGGING: 'yes' },
       'EXPO_PUBLIC_DEBUGGING',
     ],
-    [
-      'half the Firebase settings',
-      { EXPO_PUBLIC_FIREBASE_API_KEY: 'key' },
-      'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
-    ],
   ])('refuses %s, naming the setting', (_case, change, setting) => {
     const error = refusal({ ...valid, ...change });
     expect(error.setting).toBe(setting);
     expect(error.message).toContain(setting);
   });
 
-  it.each<[string, readonly BuildPlatform[]]>([
+  describe.each<[string, readonly BuildPlatform[]]>([
     ['Android', ['android']],
     ['iOS', ['ios']],
     ['web and Android together', ['web', 'android']],
-  ])('requires the OneSignal id for %s', (_case, platforms) => {
-    const settings = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: '' };
-    expect(refusal(settings, platforms).setting).toBe('EXPO_PUBLIC_ONESIGNAL_APP_ID');
+  ])('for %s', (_case, platforms) => {
+    it.each([
+      ['the OneSignal id', { EXPO_PUBLIC_ONESIGNAL_APP_ID: '' }, 'EXPO_PUBLIC_ONESIGNAL_APP_ID'],
+      ['the Firebase settings', NO_FIREBASE, 'EXPO_PUBLIC_FIREBASE_API_KEY'],
+      [
+        'the Firebase app id',
+        { EXPO_PUBLIC_FIREBASE_APP_ID: undefined },
+        'EXPO_PUBLIC_FIREBASE_APP_ID',
+      ],
+    ])('requires %s', (_what, change, setting) => {
+      expect(refusal({ ...valid, ...change }, platforms).message).toBe(
+        `Build setting ${setting} is required for Android and iOS builds`,
+      );
+    });
   });
 
   it('builds for the web alone without a OneSignal id, but refuses a malformed one', () => {
@@ -115,28 +139,30 @@ describe('parseAppConfig', () => {
     expect(refusal(malformed, ['web']).setting).toBe('EXPO_PUBLIC_ONESIGNAL_APP_ID');
   });
 
-  it('reads test mode, the debugging flags and a full Firebase setting', () => {
+  it('builds for the web alone without Firebase, but refuses part of its settings', () => {
+    expect(parseAppConfig({ ...valid, ...NO_FIREBASE }, ['web']).firebase).toBeNull();
+    const part = { ...valid, ...NO_FIREBASE, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'rider.app' };
+    expect(refusal(part, ['web']).message).toBe(
+      'Build setting EXPO_PUBLIC_FIREBASE_API_KEY is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
+    );
+  });
+
+  it('reads test mode, the debugging flags and the optional Firebase settings', () => {
     const config = parseAppConfig(
       {
         ...valid,
         EXPO_PUBLIC_MODE: 'test',
         EXPO_PUBLIC_DEBUGGING: 'true',
         EXPO_PUBLIC_DEBUG_ALERT: 'true',
-        EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
-        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'rider.firebaseapp.com',
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rider',
-        EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+        EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'rider.appspot.com',
+        EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234567890',
       },
       EVERY_PLATFORM,
     );
     expect(config).toMatchObject({ mode: 'test', isDebugging: true, showDebugAlert: true });
-    expect(config.firebase).toEqual({
-      apiKey: 'key',
-      authDomain: 'rider.firebaseapp.com',
-      projectId: 'rider',
-      appId: '1:2:web:3',
-      storageBucket: undefined,
-      messagingSenderId: undefined,
+    expect(config.firebase).toMatchObject({
+      storageBucket: 'rider.appspot.com',
+      messagingSenderId: '1234567890',
     });
   });
 });

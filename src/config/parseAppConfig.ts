@@ -17,6 +17,7 @@ export type AppConfigRecord = Readonly<{
   oneSignaAppId: string;
   isDebugging: boolean;
   showDebugAlert: boolean;
+  /** Null only on a web-only build without Firebase settings: phone builds require them. */
   firebase: Readonly<FirebaseWebConfig> | null;
 }>;
 
@@ -113,19 +114,21 @@ type FirebaseKey = keyof typeof FIREBASE_SETTINGS;
 
 const REQUIRED_FIREBASE = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
 
-function readFirebase(settings: BuildSettings): FirebaseWebConfig | null {
+function readFirebase(settings: BuildSettings, required: boolean): FirebaseWebConfig | null {
   const field = (key: FirebaseKey) => read(settings, FIREBASE_SETTINGS[key]);
   const anyGiven = (Object.keys(FIREBASE_SETTINGS) as FirebaseKey[]).some(field);
-  if (!anyGiven) return null;
-  const required = (key: (typeof REQUIRED_FIREBASE)[number]): string => {
+  if (!required && !anyGiven) return null;
+  const need = (key: (typeof REQUIRED_FIREBASE)[number]): string => {
     const value = field(key);
     if (value !== undefined) return value;
     throw new BuildSettingError(
       FIREBASE_SETTINGS[key],
-      'is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
+      required
+        ? 'is required for Android and iOS builds'
+        : 'is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
     );
   };
-  const [apiKey, authDomain, projectId, appId] = REQUIRED_FIREBASE.map(required);
+  const [apiKey, authDomain, projectId, appId] = REQUIRED_FIREBASE.map(need);
   return {
     apiKey,
     authDomain,
@@ -138,7 +141,8 @@ function readFirebase(settings: BuildSettings): FirebaseWebConfig | null {
 
 /**
  * Validates the build settings for the given platforms; the error names the offending setting.
- * Only Android and iOS need the OneSignal id: the web build's push goes through the dev channel.
+ * Only Android and iOS need the OneSignal id and the Firebase settings: the web build's push goes
+ * through the dev channel, and its positions to the dev back-end when it has no Firebase.
  */
 export function parseAppConfig(
   settings: BuildSettings,
@@ -146,16 +150,14 @@ export function parseAppConfig(
 ): AppConfigRecord {
   const SERVER = readServer(settings);
   const mode = readMode(settings);
-  const oneSignaAppId = readPushAppId(
-    settings,
-    platforms.some((platform) => platform !== 'web'),
-  );
+  const forPhones = platforms.some((platform) => platform !== 'web');
+  const oneSignaAppId = readPushAppId(settings, forPhones);
   return Object.freeze({
     mode,
     SERVER,
     oneSignaAppId,
     isDebugging: readFlag(settings, 'EXPO_PUBLIC_DEBUGGING'),
     showDebugAlert: readFlag(settings, 'EXPO_PUBLIC_DEBUG_ALERT'),
-    firebase: readFirebase(settings),
+    firebase: readFirebase(settings, forPhones),
   });
 }

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { withoutFirebase } from '../../test/withoutFirebase';
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import type { AuthSession } from './authTypes';
 import type { createFirestorePublisher as CreatePublisher } from './firestorePositions';
@@ -148,10 +149,7 @@ describe('Firebase auth in the browser', () => {
 
 describe('web auth session without Firebase settings', () => {
   it('says a user exists, since the dev position sink needs no sign-in', async () => {
-    let session!: AuthSession;
-    jest.isolateModules(() => {
-      session = require('./authSession.web').authSession;
-    });
+    const session = withoutFirebase<AuthSession>(() => require('./authSession.web').authSession);
     await expect(session.hasCurrentUser()).resolves.toBe(true);
     await expect(session.signInAnonymously()).resolves.toBeUndefined();
     expect(mockAppSdk.initializeApp).not.toHaveBeenCalled();

@@ -1,8 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakes/fetch';
+import { withoutFirebase } from '../../test/withoutFirebase';
 import { debugLog } from '../log/debugLog';
 import { createFirestorePublisher } from './firestorePositions';
+import type { PositionPublisher } from './positionTypes';
 import { positions as webPositions } from './positions.web';
 
 jest.mock('../log/debugLog');
@@ -63,11 +65,25 @@ describe('Firestore position publisher', () => {
   });
 });
 
-describe('web position publisher without Firebase settings', () => {
-  it('puts the position to the dev back-end sink', async () => {
+describe('web position publisher', () => {
+  it('writes to Cloud Firestore when the build has Firebase settings', async () => {
+    const server = installFakeFetch();
+    webPositions.publish('42', 59.91, 10.75);
+    await waitFor(() => expect(mockSdk.setDoc).toHaveBeenCalledTimes(1));
+    expect(mockSdk.setDoc.mock.calls[0]).toEqual([
+      { db: mockDb, path: 'drivers_location/42' },
+      { lat: 59.91, lng: 10.75 },
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('puts the position to the dev back-end sink without Firebase settings', async () => {
     const server = installFakeFetch();
     server.json('/dev/drivers_location/42', { ok: true });
-    webPositions.publish('42', 59.91, 10.75);
+    const publisher = withoutFirebase<PositionPublisher>(
+      () => require('./positions.web').positions,
+    );
+    publisher.publish('42', 59.91, 10.75);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.fetchMock.mock.calls[0]).toEqual([
       'https://rider.test/dev/drivers_location/42',
