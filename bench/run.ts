@@ -7,6 +7,7 @@ import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/supp
 import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
 import { readWebChunks } from '../e2e/support/webChunks';
+import { PHONE_PLATFORMS } from '../native/phoneExport';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { BARE_TEXT } from './bare/text';
 import { ensureBareBuild } from './bareBuild';
@@ -18,6 +19,7 @@ import {
   type AppendPoint,
 } from './listAppend';
 import { startLongListServer } from './longLists';
+import { exportAppAndBarePhoneBundles, type PhoneBundles } from './phoneBundles';
 import { median } from './stats';
 
 const COLD_LOADS = 11;
@@ -98,6 +100,20 @@ function ratio(value: number, reference: number): string {
   return `${(value / reference).toFixed(2)}x`;
 }
 
+/** Each platform's Hermes bundle, gzip then raw, beside the bare app's. */
+function phoneRows(app: PhoneBundles, bare: PhoneBundles) {
+  return PHONE_PLATFORMS.flatMap((platform) => {
+    const appSize = sum(app[platform].map(sizeOf));
+    const bareSize = sum(bare[platform].map(sizeOf));
+    return (['gzip', 'raw'] as const).map((kind) => ({
+      measure: `${platform} bundle, Hermes bytecode (${kind})`,
+      app: kib(appSize[kind]),
+      bare: kib(bareSize[kind]),
+      ratio: ratio(appSize[kind], bareSize[kind]),
+    }));
+  });
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
@@ -110,6 +126,8 @@ async function main(): Promise<void> {
   });
   const chunks = chunkTable(outDir);
   const bareDir = ensureBareBuild();
+  // Before the cold loads, which would share the machine with the exports otherwise.
+  const phone = await exportAppAndBarePhoneBundles();
   const bareOrigin = `http://127.0.0.1:${await findFreePort(port + 1)}`;
 
   // The demo data plus long lists for the demo rider; the Login form reads none of it.
@@ -165,6 +183,7 @@ async function main(): Promise<void> {
       bare: `${bareLoad.toFixed(0)} ms`,
       ratio: ratio(appLoad, bareLoad),
     },
+    ...phoneRows(phone.app, phone.bare),
   ]);
   console.table([
     { target: 'app cold loads (ms)', values: times.map((time) => time.toFixed(0)).join(', ') },

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { PHONE_BUILD_SETTINGS } from './phoneBuildSettings';
+
 const ROOT = path.resolve(__dirname, '..');
 // What prebuild reads: the config, its local plugins and the files that the config names.
 const PROJECT_ENTRIES = ['app.config.ts', 'package.json', 'index.ts', 'plugins', 'src'];
@@ -30,9 +32,7 @@ function prebuildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    // The config refuses a native build without these; the values only have to be well formed.
-    EXPO_PUBLIC_SERVER: 'https://rider.test',
-    EXPO_PUBLIC_ONESIGNAL_APP_ID: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
+    ...PHONE_BUILD_SETTINGS,
   };
   for (const [name, value] of Object.entries(settings)) {
     if (value === undefined) delete env[name];

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  exportPhoneBundles,
+  isHermesBytecode,
+  PHONE_PLATFORMS,
+  type PhoneExport,
+} from '../phoneExport';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+// Only the phone bundles take in the app's whole import graph with its .native/.android/.ios
+// variants: an import that breaks only there fails the export, and with it this test.
+let phoneExport: PhoneExport;
+
+describe('phone export', () => {
+  before(async () => {
+    phoneExport = await exportPhoneBundles(ROOT);
+  });
+
+  after(() => {
+    if (phoneExport) fs.rmSync(phoneExport.dir, { recursive: true, force: true });
+  });
+
+  for (const platform of PHONE_PLATFORMS) {
+    const files = () => phoneExport.bundles[platform];
+
+    test(`${platform}: one bundle`, () => {
+      assert.equal(
+        files().length,
+        1,
+        `expected one ${platform} bundle, got: ${
+          files()
+            .map((file) => path.basename(file))
+            .join(', ') || 'none'
+        }`,
+      );
+    });
+
+    test(`${platform}: Hermes bytecode`, () => {
+      for (const file of files()) {
+        const content = fs.readFileSync(file);
+        assert.ok(
+          file.endsWith('.hbc') && isHermesBytecode(content),
+          `${path.basename(file)} is not Hermes bytecode (starts with ` +
+            `${content.subarray(0, 8).toString('hex')}); is Hermes off for ${platform}?`,
+        );
+      }
+    });
+  }
+});
