@@ -211,7 +211,12 @@ export type AppendPoint = { list: ListName; loaded: number; samples: Sample[] };
  * PAGES_LOADED pages. The server must hold EXTRA_RECORDS more orders and requests for the rider.
  */
 export async function measureListAppends(browser: Browser, origin: string): Promise<AppendPoint[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The rider has allowed the location: Chromium refuses a permission nobody granted.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 59.9139, longitude: 10.7522 },
+  });
   try {
     await context.addInitScript({ content: probeScript() });
     const page = await context.newPage();

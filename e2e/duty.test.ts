@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/api';
 import { expectAccessible } from './support/axe';
-import { OSLO, withDutyApp } from './support/duty';
+import { OSLO, withApp } from './support/app';
 import { shownMessage } from './support/messages';
 import { openDrawerItem, signIn } from './support/rider';
 
@@ -36,7 +36,7 @@ async function driverStatusOf(origin: string, driverId: string) {
 const settle = (page: Page) => page.waitForTimeout(800);
 
 test('going online publishes each 100 m move to the position sink, going offline stops it', () =>
-  withDutyApp(async (app) => {
+  withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     await signIn(page);
@@ -84,7 +84,7 @@ test('going online publishes each 100 m move to the position sink, going offline
   }));
 
 test('a new order request pushed while Home is shown alerts the rider and dots the Logs badge', () =>
-  withDutyApp(async (app) => {
+  withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     // Answer the seeded requests first, so that the badge starts without its dot.
@@ -121,7 +121,7 @@ test('a new order request pushed while Home is shown alerts the rider and dots t
   }));
 
 test('the truck opens My Vehicles, where another vehicle is made active', () =>
-  withDutyApp(async (app) => {
+  withApp(async (app) => {
     const { page } = app;
     await signIn(page);
     await page.getByText('Yamaha', { exact: true }).waitFor();
@@ -152,7 +152,7 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
   }));
 
 test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device', () =>
-  withDutyApp(async (app) => {
+  withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     const registered = page.waitForResponse((response) =>
@@ -184,7 +184,7 @@ test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters 
   }));
 
 test('logging out while online takes the rider offline and publishes no position after', () =>
-  withDutyApp(async (app) => {
+  withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
     await signIn(page);
@@ -221,3 +221,34 @@ test('logging out while online takes the rider offline and publishes no position
     );
     await app.screenshot('duty-logged-out-moved');
   }));
+
+test('a location blocked in the browser leads to the settings alert, which cannot open them', () =>
+  withApp(
+    async (app) => {
+      const { page } = app;
+      await signIn(page);
+      const alert = page
+        .getByRole('dialog', { name: 'Location permission!' })
+        .or(page.getByRole('alertdialog', { name: 'Location permission!' }));
+      await alert.waitFor();
+      await page
+        .getByText(
+          'Your location is required to receive the orders from the restaurants around you. Please allow permission in settings.',
+          { exact: true },
+        )
+        .waitFor();
+      await app.screenshot('duty-location-blocked');
+      await expectAccessible(page, 'location-blocked');
+
+      const warned = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'cannot open settings',
+      });
+      await page.getByRole('button', { name: 'Open Settings' }).click();
+      await warned;
+      await alert.waitFor({ state: 'detached' });
+      await page.getByText('Yamaha', { exact: true }).waitFor();
+      await page.getByText('Waiting for your position', { exact: true }).waitFor();
+    },
+    // Chromium answers "denied" for a permission that nobody granted.
+    (app) => app.context.clearPermissions(),
+  ));

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { exposedNames } from './support/a11yTree';
-import { withDutyApp } from './support/duty';
+import { withApp } from './support/app';
 import {
   expectFocusWithin,
   focusDescription,
@@ -86,7 +86,7 @@ async function expectFocusKept(page: Page, after: string) {
 }
 
 test('Login by keyboard alone: both links, back by the header, then signing in', () =>
-  withDutyApp(async ({ page }) => {
+  withApp(async ({ page }) => {
     await tabTo(page, linkOrButton(page, 'Reset here'));
     await page.keyboard.press('Enter');
     await page.getByText('Reset your password to get back your account').waitFor();
@@ -106,7 +106,7 @@ test('Login by keyboard alone: both links, back by the header, then signing in',
   }));
 
 test('the drawer by keyboard: opened with focus inside, an item chosen, closed to its header', () =>
-  withDutyApp(async ({ page }) => {
+  withApp(async ({ page }) => {
     await signInByKeyboard(page);
     // From the top of a freshly loaded Home, the menu is among the first stops.
     await page.reload();
@@ -154,7 +154,7 @@ test('the drawer by keyboard: opened with focus inside, an item chosen, closed t
   }));
 
 test('the "Log Out" question is a modal dialog answered by keyboard; "No" gives a fresh Home', () =>
-  withDutyApp(async ({ page }) => {
+  withApp(async ({ page }) => {
     await signInByKeyboard(page);
     await tabTo(page, openMenu(page));
     await page.keyboard.press('Enter');
@@ -176,7 +176,7 @@ test('the "Log Out" question is a modal dialog answered by keyboard; "No" gives 
   }));
 
 test('Escape on "Cancel Reason" counts as Cancel: the order stays as it was', () =>
-  withDutyApp(async ({ page }) => {
+  withApp(async ({ page }) => {
     const statusChanges: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/changed-order-status')) statusChanges.push(request.url());

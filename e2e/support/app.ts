@@ -8,6 +8,9 @@ import { startTempServer } from './devServer';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', '..', 'artifacts', 'e2e');
 
+/** Where the browser says the rider is. */
+export const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+
 function setting(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys through "npm run test:e2e"`);
   return value;
@@ -24,7 +27,8 @@ export type RunningApp = {
 
 /**
  * Starts the dev back-end on a fresh temporary database, serving the web build made for this
- * run, and opens a new Chromium page on it at phone size.
+ * run, and opens a new Chromium page on it at phone size, for a rider who has allowed the
+ * location (Chromium refuses a permission nobody granted) and stands in Oslo.
  */
 export async function startApp({
   viewport = { width: 412, height: 860 },
@@ -38,7 +42,11 @@ export async function startApp({
   let browser: Browser | null = null;
   try {
     browser = await launchChromium(executablePath);
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({
+      viewport,
+      permissions: ['geolocation'],
+      geolocation: OSLO,
+    });
     const page = await context.newPage();
     const opened = browser;
     fs.mkdirSync(ARTIFACTS, { recursive: true });
