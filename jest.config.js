@@ -1,3 +1,5 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const allowTransform = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -20,11 +22,9 @@ const allowTransform = [
   'reselect',
 ].join('|');
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${allowTransform}))`],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -35,3 +35,39 @@ module.exports = {
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
 };
+
+// jest-expo's platform presets hand babel-jest only the platform, which loses Expo's Babel preset
+// in an app with no Babel config of its own; this is the default preset's transform, per platform.
+const forPlatform = (platform) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...resolveBabelOptions(), caller: { name: 'metro', bundler: 'metro', platform } },
+    ],
+  },
+});
+
+// Each phone runs the shared tests with its own Platform.OS and its own `.ios`/`.android`/`.native`
+// files, against fakes of the platform services.
+const phone = (platform) => ({
+  ...forPlatform(platform),
+  setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts', '<rootDir>/test/setupPlatformFakes.ts'],
+  testMatch: ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)'],
+});
+
+// The web twins' own tests, where `./x` is `x.web` and react-native is react-native-web, as in the
+// browser bundle. Its set-up goes first: it stands in for what jsdom lacks before expo-font loads.
+const web = {
+  ...forPlatform('web'),
+  transform: {
+    ...forPlatform('web').transform,
+    '\\.(otf|ttf)$': '<rootDir>/test/webFontTransformer.js',
+  },
+  setupFilesAfterEnv: ['<rootDir>/test/setupWebTests.ts', '<rootDir>/test/setupTests.ts'],
+  testMatch: ['**/*.web.test.ts?(x)'],
+};
+
+module.exports = { projects: [phone('ios'), phone('android'), web] };

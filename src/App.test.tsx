@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import config from '../app.config';
 import { fakePush } from '../test/fakes/push';
@@ -9,6 +9,8 @@ import { ROOT_VIEW_NAME } from './rootViewName';
 import { palette } from './ui/AppTheme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
+
+afterEach(() => jest.useRealTimers());
 
 describe('App root', () => {
   it('sets the status bar, then starts the push service once, and opens Login without a session', async () => {
@@ -21,7 +23,11 @@ describe('App root', () => {
       .spyOn(fakePush.service, 'initialize')
       .mockImplementation(() => calls.push('push'));
 
+    jest.useFakeTimers();
     const { rerender } = render(<App />);
+    // Once the splash is up, its wait, as long as this platform's, runs out.
+    await screen.findByTestId('splash');
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(await screen.findByText('Login')).toBeTruthy();
     rerender(<App />);
 

@@ -21,3 +21,22 @@ it('gives every web twin the extension of the module it stands in for', () => {
     .map((file) => path.relative(__dirname, file));
   expect(mismatched).toEqual([]);
 });
+
+// Each side of a twin is typed by the same contract, so the compiler holds every build to it.
+it('types both sides of every twin by a contract from one *Types module', () => {
+  const files = new Set(sourceFiles(__dirname));
+  const contracts = (file: string) =>
+    Array.from(fs.readFileSync(file, 'utf8').matchAll(/from '(\.\.?\/[^']*Types)'/g), (match) =>
+      path.resolve(path.dirname(file), match[1]),
+    );
+  const uncontracted = [...files]
+    .filter((file) => /\.(web|native|ios|android)\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((twin) => {
+      const original = twin.replace(/\.(web|native|ios|android)(\.tsx?)$/, '$2');
+      if (!files.has(original)) return false;
+      const shared = contracts(original);
+      return !contracts(twin).some((contract) => shared.includes(contract));
+    })
+    .map((file) => path.relative(__dirname, file));
+  expect(uncontracted).toEqual([]);
+});

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { CounterStore } from '../src/navigation/CounterStore';
 import { LogsTabIcon } from '../src/navigation/LogsBadge';
@@ -15,6 +15,9 @@ type TabName = keyof TabParamList;
 const TABS: TabName[] = ['HomeTab', 'Weeklygraph', 'OrdersTab', 'LogTab'];
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** React Navigation makes the tab bar's items buttons on iOS and tabs on Android. */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 /**
  * The tab view ends each switch, the first showing included, with a 32 ms timer that starts
@@ -58,7 +61,8 @@ export async function renderTabs(
   );
   const showTab = async (tab: TabName) => {
     // The press's own act starts the switch; the timer must run after it, not inside it.
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab},`) }));
+    // iOS names a tab "<label>, tab, 1 of 4"; Android by its label alone.
+    fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${tab}(,|$)`) }));
     await tabViewSettled();
   };
   await tabViewSettled();

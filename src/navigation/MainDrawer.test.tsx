@@ -9,8 +9,9 @@ import {
 import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { onAndroid, onIOS } from '../../test/platforms';
 import { renderWithApp } from '../../test/renderScreen';
-import { tabViewSettled } from '../../test/renderTabs';
+import { TAB_ROLE, tabViewSettled } from '../../test/renderTabs';
 import { AppHeader, type DrawerOpener } from '../ui/AppHeader';
 import { AppThemes, type AppTheme } from '../ui/AppTheme';
 import { createCounterStore, type Counts } from './CounterStore';
@@ -104,7 +105,7 @@ const drawerPanel = () => landmarks('navigation', 'Menu')[0];
 const drawerItems = () => within(drawerPanel()).getAllByRole('button', HIDDEN_TOO);
 const drawerItem = (label: string) => named(drawerItems(), label, 'drawer item');
 const tabButtons = () =>
-  within(landmarks('navigation', 'Tabs')[0]).getAllByRole('button', HIDDEN_TOO);
+  within(landmarks('navigation', 'Tabs')[0]).getAllByRole(TAB_ROLE, HIDDEN_TOO);
 const tabButton = (label: string) => named(tabButtons(), label, 'tab');
 
 const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
@@ -146,15 +147,32 @@ describe('Main drawer and tabs: names', () => {
     expect(tabButtons().map(nameFromContent)).toEqual(['Home', 'This week', 'Orders', 'Logs']);
   });
 
-  it.each([
-    [3, 'Logs, new requests'],
-    ['1', 'Logs, new requests'],
-    // The tab bar's own name for the tab, as for the others.
-    [0, 'Logs, tab, 4 of 4'],
-  ])('with the count %j the Logs tab is named %j', async (counts, name) => {
-    renderMain({ counts });
-    await tabViewSettled();
-    expect(tabButton('Logs').props.accessibilityLabel).toBe(name);
+  it.each([3, '1'])(
+    'with the count %j the Logs tab is named "Logs, new requests"',
+    async (counts) => {
+      renderMain({ counts });
+      await tabViewSettled();
+      expect(tabButton('Logs').props.accessibilityLabel).toBe('Logs, new requests');
+    },
+  );
+
+  // Without new requests the tab bar names the tab as it names the others.
+  onIOS('on iOS', () => {
+    it('with the count 0 the Logs tab is named "Logs, tab, 4 of 4"', async () => {
+      renderMain({ counts: 0 });
+      await tabViewSettled();
+      expect(tabButton('Logs').props.accessibilityLabel).toBe('Logs, tab, 4 of 4');
+    });
+  });
+
+  onAndroid('on Android', () => {
+    it('with the count 0 the Logs tab is named "Logs" by what it shows', async () => {
+      renderMain({ counts: 0 });
+      await tabViewSettled();
+      const tab = tabButton('Logs');
+      expect(tab.props.accessibilityLabel).toBeUndefined();
+      expect(tab.props['aria-label']).toBeUndefined();
+    });
   });
 });
 

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import type { HostInstance } from 'react-native';
 
 import { screenAccess } from './accessibility.web';

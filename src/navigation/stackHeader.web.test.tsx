@@ -1,8 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/renderScreen';
+import { renderInBrowser } from '../../test/renderInBrowser';
 import { stackHeader } from './stackHeader.web';
 
 type Params = { First: undefined; Second: undefined };
@@ -12,29 +13,45 @@ const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
 
 function renderStack(screens: (keyof Params)[]) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={({ navigation }) => stackHeader.backButton(navigation)}>
-      <Stack.Screen name="First" component={First} options={{ title: 'Orders' }} />
-      <Stack.Screen name="Second" component={Second} options={{ title: 'Second' }} />
-    </Stack.Navigator>,
-    { initialState: { index: screens.length - 1, routes: screens.map((name) => ({ name })) } },
+  renderInBrowser(
+    <NavigationContainer
+      initialState={{ index: screens.length - 1, routes: screens.map((name) => ({ name })) }}
+    >
+      <Stack.Navigator screenOptions={({ navigation }) => stackHeader.backButton(navigation)}>
+        <Stack.Screen name="First" component={First} options={{ title: 'Orders' }} />
+        <Stack.Screen name="Second" component={Second} options={{ title: 'Second' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
+const backLinks = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[aria-label="Go back"]'));
+
+/** The texts (each drawn with dir="auto") a screen reader reaches, in page order. */
+const readable = () =>
+  Array.from(document.querySelectorAll('[dir="auto"]'))
+    .filter((element) => !element.closest('[aria-hidden="true"]'))
+    .map((element) => element.textContent);
+
 describe('the web stack header', () => {
   // The library's own button would be named "Orders, back", after the screen beneath.
-  it('offers "Go back" above another screen, which goes back one step', async () => {
+  it('offers a link named "Go back" above another screen, which goes back one step', async () => {
     renderStack(['First', 'Second']);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(readable()).toEqual(['Second', 'second screen']);
+    const [back] = backLinks();
+    expect(back.getAttribute('role')).toBe('link');
+
+    act(() => back.click());
     // The library's button goes back on the next frame.
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-    expect(await screen.findByText('first screen')).toBeTruthy();
-    expect(screen.queryByText('second screen')).toBeNull();
+    expect(readable()).toEqual(['Orders', 'first screen']);
+    expect(document.body.textContent).not.toContain('second screen');
   });
 
   it('offers no way back on the first screen', () => {
     renderStack(['First']);
-    expect(screen.getByText('first screen')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(readable()).toEqual(['Orders', 'first screen']);
+    expect(backLinks()).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { onAndroid, onIOS } from '../../test/platforms';
 import { debugLog } from '../log/debugLog';
 import { HtmlView } from './HtmlView';
 
@@ -41,100 +42,88 @@ describe('HtmlView (phones)', () => {
     expect(props.textZoom).toBe(200);
   });
 
-  it('on iOS, which has no textZoom, sizes the text by CSS and keeps the doctype first', () => {
-    const { html } = renderedProps().source;
-    expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
-    expect(html).toContain('-webkit-text-size-adjust:200%');
-    expect(html.endsWith(PAGE.slice('<!DOCTYPE html>'.length))).toBe(true);
-  });
-
-  it('on Android leaves the text size to textZoom alone', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    expect(renderedProps().source.html).not.toContain('text-size-adjust');
-  });
-
-  type Case = [string, 'ios' | 'android', LoadRequest, boolean, boolean];
+  type Case = [string, LoadRequest, boolean, boolean];
+  const checkLoad = (
+    _case: string,
+    request: LoadRequest,
+    loads: boolean,
+    opensOutside: boolean,
+  ) => {
+    expect(renderedProps().onShouldStartLoadWithRequest(request)).toBe(loads);
+    expect(openURL.mock.calls).toEqual(opensOutside ? [[request.url]] : []);
+  };
   const tap = { isTopFrame: true, navigationType: 'click' };
-  const cases: Case[] = [
-    [
-      'the page itself loads in the view',
-      'ios',
-      { url: 'about:blank', isTopFrame: true },
-      true,
-      false,
-    ],
-    ['an anchor loads in the view', 'ios', { url: 'about:blank#terms', ...tap }, true, false],
-    ['a tapped link opens outside', 'ios', { url: 'https://x.example/apply', ...tap }, false, true],
-    [
-      'a tapped plain http link opens outside',
-      'ios',
-      { url: 'http://x.example/', ...tap },
-      false,
-      true,
-    ],
-    [
-      'a mail link opens outside',
-      'ios',
-      { url: 'mailto:privacy@example.com', ...tap },
-      false,
-      true,
-    ],
-    ['a phone link opens outside', 'ios', { url: 'TEL:+441234567890', ...tap }, false, true],
+  const loadCases: Case[] = [
+    ['the page itself loads in the view', { url: 'about:blank', isTopFrame: true }, true, false],
+    ['an anchor loads in the view', { url: 'about:blank#terms', ...tap }, true, false],
+    ['a tapped link opens outside', { url: 'https://x.example/apply', ...tap }, false, true],
+    ['a tapped plain http link opens outside', { url: 'http://x.example/', ...tap }, false, true],
+    ['a mail link opens outside', { url: 'mailto:privacy@example.com', ...tap }, false, true],
+    ['a phone link opens outside', { url: 'TEL:+441234567890', ...tap }, false, true],
     [
       'an embedded frame is refused',
-      'ios',
       { url: 'https://ads.example/', isTopFrame: false, navigationType: 'click' },
       false,
       false,
     ],
     [
-      'a meta refresh on iOS is refused',
-      'ios',
-      { url: 'https://x.example/', isTopFrame: true, navigationType: 'other' },
-      false,
-      false,
-    ],
-    [
-      'a form sent on iOS is refused',
-      'ios',
-      { url: 'https://x.example/', isTopFrame: true, navigationType: 'formsubmit' },
-      false,
-      false,
-    ],
-    [
       'a tapped link to another app is refused',
-      'ios',
       { url: 'whatsapp://send?text=hi', ...tap },
       false,
       false,
     ],
-    [
-      'a tapped script address is refused',
-      'ios',
-      { url: 'javascript:alert(1)', ...tap },
-      false,
-      false,
-    ],
-    ['a tapped file address is refused', 'ios', { url: 'file:///etc/hosts', ...tap }, false, false],
-    [
-      'a link on Android, which reports no tap, opens outside',
-      'android',
-      { url: 'https://x.example/apply', isTopFrame: true, navigationType: 'other' },
-      false,
-      true,
-    ],
-    [
-      'a load of another app on Android is refused',
-      'android',
-      { url: 'intent://scan/#Intent;scheme=zxing;end', isTopFrame: true, navigationType: 'other' },
-      false,
-      false,
-    ],
+    ['a tapped script address is refused', { url: 'javascript:alert(1)', ...tap }, false, false],
+    ['a tapped file address is refused', { url: 'file:///etc/hosts', ...tap }, false, false],
   ];
-  it.each(cases)('%s', (_case, os, request, loads, opensOutside) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    expect(renderedProps().onShouldStartLoadWithRequest(request)).toBe(loads);
-    expect(openURL.mock.calls).toEqual(opensOutside ? [[request.url]] : []);
+  it.each(loadCases)('%s', checkLoad);
+
+  onIOS('on iOS', () => {
+    it('sizes the text by CSS, as iOS has no textZoom, and keeps the doctype first', () => {
+      const { html } = renderedProps().source;
+      expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
+      expect(html).toContain('-webkit-text-size-adjust:200%');
+      expect(html.endsWith(PAGE.slice('<!DOCTYPE html>'.length))).toBe(true);
+    });
+
+    it.each<Case>([
+      [
+        'a meta refresh is refused',
+        { url: 'https://x.example/', isTopFrame: true, navigationType: 'other' },
+        false,
+        false,
+      ],
+      [
+        'a form sent is refused',
+        { url: 'https://x.example/', isTopFrame: true, navigationType: 'formsubmit' },
+        false,
+        false,
+      ],
+    ])('%s', checkLoad);
+  });
+
+  onAndroid('on Android', () => {
+    it('leaves the text size to textZoom alone', () => {
+      expect(renderedProps().source.html).not.toContain('text-size-adjust');
+    });
+
+    it.each<Case>([
+      [
+        'a link, which reports no tap, opens outside',
+        { url: 'https://x.example/apply', isTopFrame: true, navigationType: 'other' },
+        false,
+        true,
+      ],
+      [
+        'a load of another app is refused',
+        {
+          url: 'intent://scan/#Intent;scheme=zxing;end',
+          isTopFrame: true,
+          navigationType: 'other',
+        },
+        false,
+        false,
+      ],
+    ])('%s', checkLoad);
   });
 
   it('refuses a new window that would open another app', () => {

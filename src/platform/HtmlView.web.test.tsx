@@ -1,19 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
-
+import { renderInBrowser } from '../../test/renderInBrowser';
 import { HtmlView } from './HtmlView.web';
 
 const PAGE = '<!doctype html><html><body><p>Hi</p><script>window.ran = true</script></body></html>';
 
-type FrameProps = { srcDoc: string; sandbox: string; title: string };
-
-function frameProps(html = PAGE): FrameProps {
-  render(<HtmlView html={html} textZoom={200} title="About Us" />);
-  return screen.UNSAFE_getByType('iframe' as never).props as FrameProps;
+function frameProps(html = PAGE) {
+  renderInBrowser(<HtmlView html={html} textZoom={200} title="About Us" />);
+  const frame = document.querySelector('iframe');
+  if (!frame) throw new Error('No frame on the page');
+  return {
+    srcDoc: frame.getAttribute('srcdoc') ?? '',
+    sandbox: frame.getAttribute('sandbox'),
+    title: frame.title,
+  };
 }
 
 describe('HtmlView (browser)', () => {
   it('shows the page in a frame that may run no script and shares no origin with the app', () => {
-    const tokens = frameProps().sandbox.split(' ');
+    const { sandbox } = frameProps();
+    expect(sandbox).not.toBeNull();
+    const tokens = (sandbox ?? '').split(' ');
     expect(tokens).not.toContain('allow-scripts');
     expect(tokens).not.toContain('allow-same-origin');
     expect(tokens).not.toContain('allow-top-navigation');

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { render, screen } from '@testing-library/react-native';
 
+import { renderInBrowser } from '../../test/renderInBrowser';
 import { AppThemes, palette } from '../ui/AppTheme';
 import { AppThemeContext } from '../ui/useAppTheme';
 import { Map } from './Map.web';
@@ -19,62 +19,73 @@ const BEFORE_FIRST_POSITION: Region = {
   longitudeDelta: 0,
 };
 
-// The texts are drawn for the eye; assistive technology reads the map's label instead.
-const VISIBLE = { includeHiddenElements: true };
+const image = () => document.querySelector<HTMLElement>('[role="img"]');
+/** The texts drawn on the map; inside an image, assistive tech reads its label instead. */
+const drawnTexts = () =>
+  Array.from(image()?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])
+    .filter((element) => element.getAttribute('aria-hidden') !== 'true')
+    .map((element) => element.textContent);
+const pin = () => image()?.querySelector<HTMLElement>('[aria-hidden="true"]');
+
+/** The character the icon font draws for a glyph. */
+function glyphText(name: keyof typeof Feather.glyphMap): string {
+  const code = Feather.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 describe('Map (browser)', () => {
   // With the pin's font in place, the icon renders once rather than again after the test.
   beforeAll(() => Feather.loadFont());
 
   it('shows the centre to 5 decimals with the marker title, and names both in its label', () => {
-    render(<Map region={OSLO} markerTitle="You are here" />);
-    expect(screen.getByText('59.91391, 10.75225', VISIBLE)).toBeTruthy();
-    expect(screen.getByText('You are here', VISIBLE)).toBeTruthy();
-    expect(screen.getByLabelText('Map. You are here: 59.91391, 10.75225')).toHaveProp(
-      'accessibilityRole',
-      'image',
-    );
+    renderInBrowser(<Map region={OSLO} markerTitle="You are here" />);
+    expect(drawnTexts()).toEqual(['59.91391, 10.75225', 'You are here']);
+    expect(image()?.getAttribute('aria-label')).toBe('Map. You are here: 59.91391, 10.75225');
   });
 
   it.each([
     ['no span at all', BEFORE_FIRST_POSITION],
     ['a span in one direction only', { ...OSLO, longitudeDelta: 0 }],
   ])('waits for the first position while the region has %s', (_case, region) => {
-    render(<Map region={region} markerTitle="You are here" />);
-    expect(screen.getByText('Waiting for your position', VISIBLE)).toBeTruthy();
-    expect(screen.queryByText(/\d+\.\d{5}/, VISIBLE)).toBeNull();
-    expect(screen.getByLabelText('Map. You are here: Waiting for your position')).toHaveProp(
-      'accessibilityRole',
-      'image',
+    renderInBrowser(<Map region={region} markerTitle="You are here" />);
+    expect(drawnTexts()).toEqual(['Waiting for your position', 'You are here']);
+    expect(image()?.getAttribute('aria-label')).toBe(
+      'Map. You are here: Waiting for your position',
     );
   });
 
   it('follows each new region it is given', () => {
-    render(<Map region={BEFORE_FIRST_POSITION} markerTitle="You are here" />);
-    screen.rerender(<Map region={OSLO} markerTitle="You are here" />);
-    expect(screen.getByText('59.91391, 10.75225', VISIBLE)).toBeTruthy();
-    screen.rerender(
+    const { rerender } = renderInBrowser(
+      <Map region={BEFORE_FIRST_POSITION} markerTitle="You are here" />,
+    );
+    rerender(<Map region={OSLO} markerTitle="You are here" />);
+    expect(drawnTexts()).toEqual(['59.91391, 10.75225', 'You are here']);
+    rerender(
       <Map
         region={{ ...OSLO, latitude: -33.868819, longitude: 151.209304 }}
         markerTitle="You are here"
       />,
     );
-    expect(screen.getByText('-33.86882, 151.20930', VISIBLE)).toBeTruthy();
-    expect(screen.queryByText('59.91391, 10.75225', VISIBLE)).toBeNull();
-    expect(screen.queryByText('Waiting for your position', VISIBLE)).toBeNull();
+    expect(drawnTexts()).toEqual(['-33.86882, 151.20930', 'You are here']);
   });
 
   it.each([
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
   ] as const)('in the %s look draws the pin in %s, hidden from assistive tech', (look, orange) => {
-    render(
+    renderInBrowser(
       <AppThemeContext.Provider value={AppThemes[look]}>
         <Map region={OSLO} markerTitle="You are here" />
       </AppThemeContext.Provider>,
     );
-    const pin = screen.UNSAFE_getByType(Feather);
-    expect(pin.props).toMatchObject({ name: 'map-pin', color: orange, 'aria-hidden': true });
-    expect(screen.getByText('You are here', VISIBLE)).toHaveStyle({ color: palette.slate });
+    expect(pin()?.textContent).toBe(glyphText('map-pin'));
+    expect(pin()?.style.color).toBe(rgb(orange));
+    const title = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+      (element) => element.textContent === 'You are here',
+    );
+    expect(title && getComputedStyle(title).color).toBe(rgb(palette.slate));
   });
 });

@@ -29,7 +29,7 @@ jest.mock('firebase/auth', () => mockAuthSdk);
 jest.mock('@firebase/auth', () => mockAuthSdk);
 // Jest cannot run import(): the loader hands over the phones' SDK module directly.
 jest.mock('./firebaseModules', () => ({
-  loadFirebaseSdk: async () => require('./firebaseSdk.native'),
+  loadFirebaseSdk: async () => require('./firebaseSdk.native').firebaseSdk,
 }));
 
 const CONFIG: FirebaseWebConfig = { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
@@ -138,7 +138,7 @@ describe('Firebase auth in the browser', () => {
     mockAuthSdk.getAuth.mockReturnValue(auth);
     let createAuth!: (app: object) => unknown;
     jest.isolateModules(() => {
-      createAuth = require('./firebaseSdk.ts').createAuth;
+      createAuth = require('./firebaseSdk.ts').firebaseSdk.createAuth;
     });
     const app = { name: '[DEFAULT]' };
     expect(createAuth(app)).toBe(auth);

@@ -1,9 +1,16 @@
-import type { FirebaseApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { getApps, initializeApp } from 'firebase/app';
+import { getAuth, signInAnonymously } from 'firebase/auth';
+import { doc, getFirestore, setDoc } from 'firebase/firestore/lite';
 
-export { getApps, initializeApp } from 'firebase/app';
-export { signInAnonymously } from 'firebase/auth';
-export { doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import type { FirebaseSdk } from './firebaseSdkTypes';
 
-/** Browser: Auth keeps its user in the browser's own storage. */
-export const createAuth = (app: FirebaseApp) => getAuth(app);
+export const firebaseSdk: FirebaseSdk = {
+  getApps,
+  initializeApp,
+  signInAnonymously,
+  doc,
+  getFirestore,
+  setDoc,
+  /** Browser: Auth keeps its user in the browser's own storage. */
+  createAuth: (app) => getAuth(app),
+};

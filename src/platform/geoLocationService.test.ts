@@ -1,11 +1,10 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 
+import { onAndroid, onIOS } from '../../test/platforms';
 import { debugLog } from '../log/debugLog';
 import { geoLocationService } from './geoLocationService';
 
 jest.mock('../log/debugLog');
-
-const originalOS = Platform.OS;
 
 function installService(stopService: jest.Mock) {
   NativeModules.GeoLocation = { stopService };
@@ -15,15 +14,10 @@ function installService(stopService: jest.Mock) {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => {
-  Platform.OS = originalOS;
   delete NativeModules.GeoLocation;
 });
 
-describe('geoLocationService on Android', () => {
-  beforeEach(() => {
-    Platform.OS = 'android';
-  });
-
+onAndroid('geoLocationService on Android', () => {
   it('asks the native service to stop and logs its success', async () => {
     const stopService = jest.fn(async () => 'stopped');
     installService(stopService);
@@ -59,9 +53,8 @@ describe('geoLocationService on Android', () => {
   });
 });
 
-describe('geoLocationService on iOS', () => {
+onIOS('geoLocationService on iOS', () => {
   it('leaves a module of that name alone', async () => {
-    Platform.OS = 'ios';
     const stopService = jest.fn(async () => undefined);
     installService(stopService);
 

@@ -8,32 +8,30 @@ class FakeEventSource {
   }
 }
 
+/** The keys that the page has stored in the browser's own storage. */
+const storedKeys = () =>
+  Array.from({ length: window.localStorage.length }, (_, index) => window.localStorage.key(index));
+
 function loadAdapter() {
-  const store = new Map<string, string>();
-  Object.assign(globalThis, {
-    EventSource: FakeEventSource,
-    localStorage: {
-      getItem: (key: string) => store.get(key) ?? null,
-      setItem: (key: string, value: string) => store.set(key, value),
-    },
-  });
+  window.localStorage.clear();
+  Object.assign(globalThis, { EventSource: FakeEventSource });
   FakeEventSource.opened = [];
   let adapter!: typeof import('./push.web');
   jest.isolateModules(() => {
     adapter = require('./push.web');
   });
-  return { push: adapter.push, store };
+  return { push: adapter.push };
 }
 
 describe('web push adapter (dev push channel)', () => {
   it('reports a lasting subscription of its own, outside the session keys', async () => {
-    const { push, store } = loadAdapter();
+    const { push } = loadAdapter();
     const first = await push.getPushState();
     const second = await push.getPushState();
     expect(first).toMatchObject({ isSubscribed: true, pushToken: 'dev-web-push' });
     expect(first.subscriptionId).toMatch(/^[0-9a-f-]{36}$/);
     expect(second.subscriptionId).toBe(first.subscriptionId);
-    expect([...store.keys()]).toEqual(['kestrune.devPush.subscriptionId']);
+    expect(storedKeys()).toEqual(['kestrune.devPush.subscriptionId']);
   });
 
   it('listens on the dev stream once and hands each event to the foreground handler', async () => {

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions } from 'react-native';
+import type { EmailKeyboard } from './emailKeyboardTypes';
 
-/** The keyboard of e-mail fields. */
-export const EMAIL_KEYBOARD: KeyboardTypeOptions = 'email-address';
+/** Android and iOS: the e-mail keyboard. */
+export const EMAIL_KEYBOARD: EmailKeyboard = 'email-address';

@@ -5,6 +5,7 @@ import { Circle, Path, Stop } from 'react-native-svg';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
+import { TAB_ROLE } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
@@ -162,7 +163,7 @@ describe('Weeklygraph', () => {
         </Tab.Navigator>
       </TabContext.Provider>,
     );
-    const openTab = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+    const openTab = (title: string) => fireEvent.press(screen.getByRole(TAB_ROLE, { name: title }));
 
     await settle();
     expect(server.to(WEEKLY)).toHaveLength(0);

@@ -119,6 +119,12 @@ const SCREENS = {
 
 type Screen = keyof typeof SCREENS;
 
+/** Testing Library takes only iOS's native switch for an accessibility element: found by name. */
+const controlsNamed = (role: string, label: string) =>
+  role === 'switch'
+    ? screen.getAllByLabelText(label).filter((node) => node.props.accessibilityRole === role)
+    : screen.getAllByRole(role, { name: label });
+
 describe('names of the controls', () => {
   it.each<Screen>(['Home', 'OrdersTab', 'LogTab', 'NewOrderModal', 'OrderDetail'])(
     '%s draws its glyphs, and none of them reaches a screen reader',
@@ -145,7 +151,7 @@ describe('names of the controls', () => {
   ])('%s: the %s "%s" is read by its name alone (glyph %s)', async (name, role, label, glyph) => {
     await SCREENS[name]();
 
-    const [control] = screen.getAllByRole(role, { name: label });
+    const [control] = controlsNamed(role, label);
 
     expect(spokenName(control)).toBe(label);
     expect(readableText(control)).not.toMatch(GLYPH);

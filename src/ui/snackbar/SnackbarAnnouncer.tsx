@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import type { SnackbarAnnouncerView } from './snackbarAnnouncerTypes';
 import { snackbarStore } from './snackbarStore';
 
 /** Android and iOS: the screen reader speaks each message as it is shown. */
-export function SnackbarAnnouncer() {
+export const SnackbarAnnouncer: SnackbarAnnouncerView = () => {
   useEffect(
     () =>
       snackbarStore.announceTo((message) =>
@@ -13,4 +14,4 @@ export function SnackbarAnnouncer() {
     [],
   );
   return null;
-}
+};

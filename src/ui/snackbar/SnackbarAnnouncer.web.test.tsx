@@ -1,16 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act } from 'react';
 import { View } from 'react-native';
 
+import { renderInBrowser } from '../../../test/renderInBrowser';
 import { palette } from '../AppTheme';
 import { SnackbarAnnouncer } from './SnackbarAnnouncer.web';
 import { snackbarStore } from './snackbarStore';
 
-const status = () => screen.getByTestId('snackbar-status');
-const alertRegion = () => screen.getByTestId('snackbar-alert');
-const texts = (region: ReturnType<typeof status>) =>
-  within(region)
-    .queryAllByText(/./)
-    .map((node) => node.props.children);
+const regions = (testId: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`));
+const status = () => regions('snackbar-status')[0];
+const alertRegion = () => regions('snackbar-alert')[0];
+/** Each message is a node of its own in its region. */
+const texts = (region: HTMLElement) => Array.from(region.children, (node) => node.textContent);
 
 function Announcers({ keys }: { keys: string[] }) {
   return (
@@ -23,14 +24,20 @@ function Announcers({ keys }: { keys: string[] }) {
 }
 
 afterEach(() => {
-  snackbarStore.current().forEach((message) => snackbarStore.dismiss(message.id));
+  act(() => snackbarStore.current().forEach((message) => snackbarStore.dismiss(message.id)));
 });
 
 describe('snackbar announcer (browser)', () => {
   it('keeps a polite status region and an assertive alert region mounted with no message', () => {
-    render(<SnackbarAnnouncer />);
-    expect(status().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
-    expect(alertRegion().props).toMatchObject({ role: 'alert', 'aria-live': 'assertive' });
+    renderInBrowser(<SnackbarAnnouncer />);
+    expect([status().getAttribute('role'), status().getAttribute('aria-live')]).toEqual([
+      'status',
+      'polite',
+    ]);
+    expect([alertRegion().getAttribute('role'), alertRegion().getAttribute('aria-live')]).toEqual([
+      'alert',
+      'assertive',
+    ]);
     expect([texts(status()), texts(alertRegion())]).toEqual([[], []]);
   });
 
@@ -40,7 +47,7 @@ describe('snackbar announcer (browser)', () => {
     ['black', 'status'],
     [palette.slate, 'status'],
   ] as const)('puts a "%s" message into the %s region only', (colour, region) => {
-    render(<SnackbarAnnouncer />);
+    renderInBrowser(<SnackbarAnnouncer />);
     act(() => snackbarStore.show('Message', colour));
     expect({ status: texts(status()), alert: texts(alertRegion()) }).toEqual({
       status: region === 'status' ? ['Message'] : [],
@@ -49,26 +56,27 @@ describe('snackbar announcer (browser)', () => {
   });
 
   it('adds the same text shown twice as a second node, and empties the region when the bars go', () => {
-    render(<SnackbarAnnouncer />);
+    renderInBrowser(<SnackbarAnnouncer />);
     act(() => {
       snackbarStore.show('Please fill all required fields', 'red');
       snackbarStore.show('Please fill all required fields', 'red');
     });
-    expect(texts(alertRegion())).toEqual([
+    const region = alertRegion();
+    expect(texts(region)).toEqual([
       'Please fill all required fields',
       'Please fill all required fields',
     ]);
 
     act(() => snackbarStore.current().forEach((message) => snackbarStore.dismiss(message.id)));
-    expect(texts(alertRegion())).toEqual([]);
-    expect(alertRegion()).toBeTruthy();
+    expect(texts(region)).toEqual([]);
+    expect(alertRegion()).toBe(region);
   });
 
   it('speaks only through the announcer mounted last, and not again when it goes', () => {
-    const { rerender } = render(<Announcers keys={['app']} />);
+    const { rerender } = renderInBrowser(<Announcers keys={['app']} />);
     rerender(<Announcers keys={['app', 'dialog']} />);
     act(() => snackbarStore.show('Not allowed', palette.slate));
-    expect(screen.getAllByTestId('snackbar-status').map(texts)).toEqual([[], ['Not allowed']]);
+    expect(regions('snackbar-status').map(texts)).toEqual([[], ['Not allowed']]);
 
     rerender(<Announcers keys={['app']} />);
     act(() => snackbarStore.show('Accepted', 'green'));

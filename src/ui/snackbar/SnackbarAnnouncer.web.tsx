@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SnackbarAnnouncerView } from './snackbarAnnouncerTypes';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
 const isError = (message: SnackbarMessage) => message.colour === 'red';
@@ -11,7 +12,7 @@ const isError = (message: SnackbarMessage) => message.colour === 'red';
  * appears together with its text. Each message is a node of its own, so the same text
  * shown twice is heard twice; it leaves the region when its bar goes.
  */
-export function SnackbarAnnouncer() {
+export const SnackbarAnnouncer: SnackbarAnnouncerView = () => {
   const [announced, setAnnounced] = useState<readonly number[]>([]);
   const messages = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current);
   useEffect(
@@ -39,7 +40,7 @@ export function SnackbarAnnouncer() {
       </View>
     </>
   );
-}
+};
 
 // Out of sight but in the accessibility tree.
 const styles = StyleSheet.create({
