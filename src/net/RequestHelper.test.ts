@@ -7,7 +7,7 @@ import { RemoteUrls } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { snackbarStore } from '../ui/snackbar/snackbarStore';
 import { multipartForm } from './multipart';
-import { RequestHelper, type FailureValue } from './RequestHelper';
+import { REQUEST_TIMEOUT_MS, RequestHelper, type FailureValue } from './RequestHelper';
 
 jest.mock('../log/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../config/AppConfig', () => ({
@@ -192,6 +192,54 @@ describe('Fetchrequests handler errors', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(snackbars().map((s) => s.text)).toEqual(['offline']);
     expect(server.to(path)).toHaveLength(1);
+  });
+});
+
+describe('Fetchrequests without an answer', () => {
+  const path = '/driver-active-vehicle';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails on the way once the time is up, and frees the connection', async () => {
+    server.hold(path);
+    const handlers = send();
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(handlers.onFailure).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(handlers.onFailure.mock.calls).toEqual([['Catcherror']]);
+    expect(handlers.onSuccess).not.toHaveBeenCalled();
+    expect(snackbars()).toEqual([
+      { text: 'The server did not answer in time, please try again.', colour: SLATE },
+    ]);
+    expect(server.to(path)[0].signal?.aborted).toBe(true);
+  });
+
+  it('leaves the outcome alone when the answer comes late after all', async () => {
+    const release = server.hold(path);
+    const handlers = send();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+
+    release({ status: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(handlers.onFailure).toHaveBeenCalledTimes(1);
+    expect(handlers.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('lets an answer in time through and leaves no timer behind', async () => {
+    const release = server.hold(path);
+    const handlers = send();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS / 2);
+    release({ status: 1 });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
+    expect(handlers.onFailure).not.toHaveBeenCalled();
+    expect(snackbars()).toEqual([]);
   });
 });
 

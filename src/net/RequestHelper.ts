@@ -18,6 +18,10 @@ type Prepared = { headers: Record<string, string>; body: () => Promise<string | 
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const NO_MESSAGE_TEXT = 'Something went wrong, please try again.';
+const TIMEOUT_TEXT = 'The server did not answer in time, please try again.';
+
+/** A request still unanswered after this long fails like a lost connection: no screen waits forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 const DEBUG_ALERT_TITLE = 'Debug response';
 
 function errorMessage(error: unknown): string {
@@ -60,8 +64,32 @@ function parseAnswer(value: unknown): AnswerRecord {
   return value as AnswerRecord;
 }
 
-async function post(url: string, prepared: Prepared): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: prepared.headers, body: await prepared.body() });
+async function post(url: string, prepared: Prepared, signal?: AbortSignal): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: prepared.headers,
+    body: await prepared.body(),
+    signal,
+  });
+}
+
+/**
+ * The answer record, or a failure once REQUEST_TIMEOUT_MS has passed. The timer decides even
+ * where a platform's fetch ignores the abort; the abort then frees the connection.
+ */
+function answerWithinTime(url: string, prepared: Prepared): Promise<AnswerRecord> {
+  const controller = new AbortController();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(TIMEOUT_TEXT));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    post(url, prepared, controller.signal)
+      .then((response) => response.json())
+      .then(parseAnswer)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 }
 
 async function debugResend(url: string, prepared: Prepared): Promise<void> {
@@ -105,8 +133,7 @@ export class RequestHelper {
   ): Promise<void> {
     let answer: AnswerRecord;
     try {
-      const response = await post(url, prepared);
-      answer = parseAnswer(await response.json());
+      answer = await answerWithinTime(url, prepared);
       debugLog('RESPONSE==> ' + JSON.stringify(answer));
     } catch (error) {
       this.failOnTheWay(error, url, prepared, onFailure);

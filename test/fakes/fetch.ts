@@ -5,6 +5,7 @@ export type RecordedRequest = {
   body: unknown;
   /** The form fields in order, for url-encoded bodies. */
   fields: [string, string][];
+  signal?: AbortSignal | null;
 };
 
 type Reply =
@@ -70,11 +71,18 @@ export function installFakeFetch() {
       headers: { ...(init.headers as Record<string, string>) },
       body,
       fields,
+      signal: init.signal,
     });
     const queue = queued.get(path);
     const reply = queue?.shift() ?? standing.get(path);
     if (!reply) throw new TypeError('Network request failed');
-    return resolve(reply);
+    // As a real fetch does, an abort ends the request at once.
+    const aborted = new Promise<never>((_, reject) =>
+      init.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+      ),
+    );
+    return Promise.race([resolve(reply), aborted]);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 
