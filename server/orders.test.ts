@@ -181,13 +181,15 @@ describe('order life cycle', () => {
     ['Picked Up', 'Cancelled', true],
     ['Arrived', 'Cancelled', true],
     ['Accepted', 'Cancelled', true],
+    // The app offers the pick-up for the kitchen's states too, not only once the food is ready.
+    ['Accepted', 'Picked Up', true],
+    ['Order Placed', 'Picked Up', true],
     ['Ready to deliver', 'Arrived', false],
     ['Ready to deliver', 'Delivered', false],
+    ['Order Placed', 'Delivered', false],
     ['Picked Up', 'Picked Up', false],
     ['Picked Up', 'Delivered', false],
     ['Arrived', 'Picked Up', false],
-    ['Accepted', 'Picked Up', false],
-    ['Order Placed', 'Picked Up', false],
     ['Delivered', 'Cancelled', false],
     ['Delivered', 'Arrived', false],
     ['Cancelled', 'Picked Up', false],
@@ -204,6 +206,35 @@ describe('order life cycle', () => {
       assert.equal((await detail(order)).order_status, allowed ? to : from);
     });
   }
+
+  test('every order in the list of a fresh database takes the step its detail offers', async () => {
+    // The detail's button by status: the pick-up for every status short of it, then one step.
+    const offered = (status: string) =>
+      ({ 'Picked Up': 'Arrived', Arrived: 'Delivered' })[status] ?? 'Picked Up';
+    const fresh = await startServer();
+    try {
+      const id = await riderId(fresh);
+      const { order_list } = await fresh.post('/get-drivers-orders', {
+        driver_id: id,
+        page_number: '1',
+        limit: '50',
+      });
+      const open = (order_list as Json[]).filter(
+        (o) => o.order_status !== 'Delivered' && o.order_status !== 'Cancelled',
+      );
+      assert.ok(open.length > 0);
+      for (const order of open) {
+        const answer = await fresh.post('/changed-order-status', {
+          order_id: String(order.order_id),
+          outlet_id: String(order.outlet_id),
+          status: offered(order.order_status),
+        });
+        assert.equal(answer.status, 1, `${order.ordershowid} "${order.order_status}"`);
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
 
   test("a delivered order counts in the week's earnings", async () => {
     const earning = async () =>

@@ -10,7 +10,11 @@ export const ORDER_STATUSES = [
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+// The rider's app offers the pick-up for the kitchen's states as well as for a ready order,
+// so every step it offers is one the server takes.
 const NEXT_STEP: Partial<Record<OrderStatus, OrderStatus>> = {
+  'Order Placed': 'Picked Up',
+  Accepted: 'Picked Up',
   'Ready to deliver': 'Picked Up',
   'Picked Up': 'Arrived',
   Arrived: 'Delivered',
