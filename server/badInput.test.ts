@@ -254,11 +254,6 @@ const cases: [name: string, path: string, fields: (k: Known) => FormFields][] = 
   ],
   ['cancel without a reason', '/changed-order-status', (k) => cancel(k, { rejected_reason: '' })],
   [
-    'cancel with a blank reason',
-    '/changed-order-status',
-    (k) => cancel(k, { rejected_reason: '   ' }),
-  ],
-  [
     'cancel not from the rider',
     '/changed-order-status',
     (k) => cancel(k, { rejected_from: 'restaurant' }),

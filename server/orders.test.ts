@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { type Json, riderId, startServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
@@ -235,6 +236,37 @@ describe('order life cycle', () => {
       await fresh.close();
     }
   });
+
+  const reasons: [name: string, reason: string, taken: boolean][] = [
+    ['spaces alone', '   ', true],
+    ['a tab', '\t', true],
+    ['blanks around words', '  Flat tyre ', true],
+    ['an empty reason', '', false],
+  ];
+  for (const [name, reason, taken] of reasons) {
+    test(`a cancel with ${name} as its reason is ${taken ? 'taken as sent' : 'refused'}`, async () => {
+      const order = await orderIn('Ready to deliver');
+      const answer = await server.post('/changed-order-status', {
+        order_id: String(order.order_id),
+        outlet_id: String(order.outlet_id),
+        status: 'Cancelled',
+        rejected_from: 'driver',
+        rejected_reason: reason,
+      });
+      assert.equal(answer.status, taken ? 1 : 0);
+      const db = new Database(server.dbPath, { readonly: true });
+      const stored = db
+        .prepare('SELECT order_status, rejected_reason FROM orders WHERE order_id = ?')
+        .get(order.order_id);
+      db.close();
+      assert.deepEqual(
+        stored,
+        taken
+          ? { order_status: 'Cancelled', rejected_reason: reason }
+          : { order_status: 'Ready to deliver', rejected_reason: null },
+      );
+    });
+  }
 
   test("a delivered order counts in the week's earnings", async () => {
     const earning = async () =>

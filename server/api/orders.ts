@@ -3,7 +3,7 @@ import { formatOre } from '../db/money';
 import type { OrderItemRow, OrderRow } from '../db/orders';
 import { canMoveTo, type OrderStatus } from '../db/orderStatus';
 import { InputError, ok } from '../http/answers';
-import { formOf, oneOf, requiredId, requiredText, type Form } from '../http/form';
+import { formOf, nonEmptyText, oneOf, requiredId, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
 import { API_PATHS } from './paths';
@@ -101,7 +101,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     let reason: string | null = null;
     if (next === 'Cancelled') {
       oneOf(form, 'rejected_from', ['driver']);
-      reason = requiredText(form, 'rejected_reason', 'A reason for cancelling');
+      // The app sends whatever the rider typed, and spaces alone count as a reason there.
+      reason = nonEmptyText(form, 'rejected_reason', 'A reason for cancelling');
     }
     if (order.driver_id === null) throw new InputError('No rider has taken this order yet');
     const refused = new InputError(

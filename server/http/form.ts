@@ -29,6 +29,13 @@ export function requiredText(form: Form, name: string, label = name): string {
   return text;
 }
 
+/** The field as sent; anything but an empty text, white space alone included. */
+export function nonEmptyText(form: Form, name: string, label = name): string {
+  const text = optionalText(form, name, label);
+  if (text === undefined || text === '') throw new InputError(`${label} is required`);
+  return text;
+}
+
 export function requiredId(form: Form, name: string, label = name): number {
   const text = requiredText(form, name, label).trim();
   const id = Number(text);

@@ -21,6 +21,7 @@ export type FormFields = Record<string, string> | [string, string][];
 
 export interface TestServer {
   base: string;
+  dbPath: string;
   uploadsDir: string;
   post(path: string, fields?: FormFields): Promise<Answer>;
   postJson(path: string, body: unknown): Promise<{ code: number; answer: Answer }>;
@@ -48,6 +49,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
 
   return {
     base,
+    dbPath,
     uploadsDir,
     post,
     async postJson(urlPath, body) {
