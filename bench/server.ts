@@ -79,6 +79,26 @@ async function orderList(base: string, driverId: string) {
   return result;
 }
 
+const SIGN_IN_TRIES = 200;
+
+/** Answer times of refused sign-ins, in turns: a known e-mail's wrong password, an unknown e-mail. */
+async function refusedSignIns(base: string) {
+  const times = { wrongPassword: [] as number[], unknownEmail: [] as number[] };
+  const tries = [
+    [times.wrongPassword, DEMO.email],
+    [times.unknownEmail, 'nobody@example.com'],
+  ] as const;
+  for (let i = 0; i < SIGN_IN_TRIES; i += 1) {
+    for (const [list, email] of tries) {
+      const started = performance.now();
+      const answer = await postForm(base, '/driver-login', { user_name: email, password: 'x1' });
+      list.push(performance.now() - started);
+      if (answer.status !== 0) throw new Error(`sign-in not refused: ${JSON.stringify(answer)}`);
+    }
+  }
+  return times;
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
@@ -90,6 +110,7 @@ async function main(): Promise<void> {
     const idle = await profileTimes(base, driverId, 1);
     const loaded = await profileUnderLogins(base, driverId);
     const orders = await orderList(base, driverId);
+    const refused = await refusedSignIns(base);
 
     console.log(`\nDev back-end on ${base} (its own process, temporary database)`);
     console.table([
@@ -109,6 +130,17 @@ async function main(): Promise<void> {
     console.log(
       `Logins answered meanwhile: ${loaded.logins} in ${LOGIN_LOAD_SECONDS} s ` +
         `(${(loaded.logins / LOGIN_LOAD_SECONDS).toFixed(0)}/s)`,
+    );
+    console.table(
+      Object.entries({
+        'refused sign-in, wrong password': refused.wrongPassword,
+        'refused sign-in, unknown e-mail': refused.unknownEmail,
+      }).map(([measure, times]) => ({
+        measure,
+        requests: times.length,
+        median: ms(median(times)),
+        max: ms(Math.max(...times)),
+      })),
     );
     console.table([
       {

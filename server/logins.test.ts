@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { randomBytes, scrypt } from 'node:crypto';
+import crypto, { randomBytes, scrypt } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { type Answer, DEMO, riderId, startServer, type TestServer } from './testing/harness';
 
@@ -116,6 +116,39 @@ describe('password checks', () => {
       assert.equal((await next).status, 1);
       assert.ok(yardstick < 10, `the next login took as long as ${yardstick} hashes`);
     }));
+
+  test('an unknown e-mail and a hash of the former kind cost the same check as a wrong password', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-same-work-'));
+    const dbPath = path.join(dir, 'work.sqlite');
+    try {
+      await withServer({ dbPath }, async (server) => {
+        const db = new Database(dbPath);
+        db.prepare('UPDATE drivers SET password_hash = ? WHERE email = ?').run(
+          '$2b$10$xneaxvEy64XG.tO/3piN0uigHKahaHJMgHRc8nSMzj/yTUsYoJuYG',
+          DEMO.secondEmail,
+        );
+        db.close();
+        const derivations = mock.method(crypto, 'scrypt');
+        try {
+          const workFor = async (email: string) => {
+            derivations.mock.resetCalls();
+            const answer = await server.post('/driver-login', { user_name: email, password: 'x1' });
+            assert.deepEqual(answer, { status: 0, message: 'Invalid email or password' });
+            // The key length and the cost of each derivation: the work it took.
+            return derivations.mock.calls.map((call) => call.arguments.slice(2, 4));
+          };
+          const wrongPassword = await workFor(DEMO.email);
+          assert.equal(wrongPassword.length, 1);
+          assert.deepEqual(await workFor('nobody@example.com'), wrongPassword);
+          assert.deepEqual(await workFor(DEMO.secondEmail), wrongPassword);
+        } finally {
+          derivations.mock.restore();
+        }
+      });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   test('a password stored by the former hashing fails as a wrong one, and the server goes on', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-old-hash-'));

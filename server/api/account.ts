@@ -48,11 +48,10 @@ export function registerAccountRoutes(
       const email = requiredText(form, 'user_name', 'Email').trim();
       const password = requiredText(form, 'password', 'Password');
       const driver = drivers.byEmail(email);
-      const matches =
-        driver !== undefined &&
-        (await forClient(reply, (signal) =>
-          verifyPassword(password, driver.password_hash, signal),
-        ));
+      // An unknown e-mail is checked against no hash, at the cost of a wrong password.
+      const matches = await forClient(reply, (signal) =>
+        verifyPassword(password, driver?.password_hash ?? '', signal),
+      );
       // One message for both cases, so the answer does not tell which e-mails exist.
       if (!driver || !matches) throw new InputError('Invalid email or password');
       await loginLimit.refund(request);

@@ -67,16 +67,23 @@ export function hashPasswordSync(password: string): string {
   return format(COST, salt, scryptSync(password, salt, KEY_BYTES, COST));
 }
 
-/** False for a wrong password and for a stored text in no form this module writes. */
+// Checked in place of a hash that is missing or unreadable; its key matches nothing.
+const STAND_IN = { cost: COST, salt: randomBytes(SALT_BYTES), key: randomBytes(KEY_BYTES) };
+
+/**
+ * False for a wrong password and for a stored text in no form this module writes (an empty one
+ * for an account that does not exist). Each costs one check of the usual cost, so the time an
+ * answer takes does not tell them apart.
+ */
 export function verifyPassword(
   password: string,
   stored: string,
   signal?: AbortSignal,
 ): Promise<boolean> {
   const parsed = parse(stored);
-  if (!parsed) return Promise.resolve(false);
+  const against = parsed ?? STAND_IN;
   return inTurn(async () => {
-    const key = await derive(password, parsed.salt, parsed.cost);
-    return key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
+    const key = await derive(password, against.salt, against.cost);
+    return parsed !== null && key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
   }, signal);
 }
