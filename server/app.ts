@@ -14,7 +14,7 @@ import { registerProfileRoutes } from './api/profile';
 import { registerRequestRoutes } from './api/requests';
 import { registerStatisticsRoutes } from './api/statistics';
 import { registerVehicleRoutes } from './api/vehicles';
-import type { AttemptLimits } from './auth/loginLimits';
+import type { AttemptLimits } from './auth/attemptLimits';
 import { openDatabase } from './db/open';
 import { seedDemoData, type DemoAccounts } from './db/seed';
 import { createStores } from './db/stores';
@@ -44,7 +44,7 @@ export interface ServerOptions {
   now?: () => Date;
   /** Origins besides the dev app's whose pages may call the server; CORS_ORIGINS by default. */
   corsOrigins?: readonly string[];
-  /** Login and reset attempts a minute, per e-mail and per address; `false` for none. */
+  /** Failed password attempts and reset e-mails a minute, per account and per address; `false` for none. */
   attemptLimits?: Partial<AttemptLimits> | false;
 }
 

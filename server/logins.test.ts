@@ -238,4 +238,110 @@ describe('attempt limits', () => {
     withServer({}, async (server) => {
       for (let i = 0; i < 40; i += 1) assert.equal((await server.login()).status, 1);
     }));
+
+  const atOnce = (count: number, attempt: () => Promise<Answer>) =>
+    Promise.all(Array.from({ length: count }, attempt));
+  // 1 for a success, else the message, so that a failing test shows why.
+  const statuses = (answers: Answer[]) =>
+    answers.map((answer) => (answer.status === 1 ? 1 : answer.message));
+
+  test('by default, twenty correct sign-ins at once all succeed, round after round', () =>
+    withServer({}, async (server) => {
+      for (let round = 0; round < 3; round += 1) {
+        const answers = await atOnce(20, () => server.login());
+        assert.deepEqual(statuses(answers), Array(20).fill(1), `round ${round + 1}`);
+      }
+    }));
+
+  test('one failure short of the limit, correct sign-ins at once still all succeed', () =>
+    withServer({ attemptLimits: { perAccount: 4, perAddress: 100 } }, async (server) => {
+      const wrong = { user_name: DEMO.email, password: 'guess' };
+      for (let i = 0; i < 3; i += 1) await server.post('/driver-login', wrong);
+      const answers = await atOnce(8, () => server.login());
+      assert.deepEqual(statuses(answers), Array(8).fill(1));
+      assert.deepEqual(await server.post('/driver-login', wrong), {
+        status: 0,
+        message: 'Invalid email or password',
+      });
+      assert.deepEqual(await server.login(), TOO_MANY);
+    }));
+
+  test('wrong guesses sent at once are checked no further than the limit', () =>
+    withServer({ attemptLimits: { perAccount: 5, perAddress: 100 } }, async (server) => {
+      const answers = await atOnce(30, () =>
+        server.post('/driver-login', { user_name: DEMO.email, password: 'guess' }),
+      );
+      const checked = answers.filter((answer) => answer.message === 'Invalid email or password');
+      assert.equal(checked.length, 5);
+      assert.ok(
+        answers.every((answer) => checked.includes(answer) || answer.message === TOO_MANY.message),
+      );
+      assert.deepEqual(await server.login(), TOO_MANY);
+    }));
+});
+
+describe('attempt limits of the password change', () => {
+  const change =
+    (driverId: string, current: string, localAddress?: string) => (server: TestServer) =>
+      postFrom(
+        server,
+        '/update-driver-password',
+        { driver_id: driverId, driver_password: current, driver_new_password: 'another-one' },
+        localAddress,
+      );
+  const hashOf = (dbPath: string, email: string) => {
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      return db.prepare('SELECT password_hash FROM drivers WHERE email = ?').pluck().get(email);
+    } finally {
+      db.close();
+    }
+  };
+
+  test('wrong current passwords count for the rider: then the right one is refused, and the sign-in too', () =>
+    withServer({ attemptLimits: { perAccount: 3, perAddress: 100 } }, async (server) => {
+      const driverId = await riderId(server);
+      const before = hashOf(server.dbPath, DEMO.email);
+      for (let i = 0; i < 3; i += 1) {
+        const { answer } = await change(driverId, `guess-${i}`)(server);
+        assert.deepEqual(answer, { status: 0, message: 'Your current password is incorrect' });
+      }
+      assert.deepEqual(await change(driverId, DEMO.password)(server), {
+        code: 200,
+        answer: TOO_MANY,
+      });
+      assert.equal(hashOf(server.dbPath, DEMO.email), before);
+      assert.deepEqual(await server.login(), TOO_MANY);
+      assert.equal((await server.login(DEMO.secondEmail)).status, 1);
+    }));
+
+  test('an address locked out of sign-in cannot guess through the password change', () =>
+    withServer({ attemptLimits: { perAccount: 100, perAddress: 3 } }, async (server) => {
+      const driverId = await riderId(server);
+      for (let i = 0; i < 3; i += 1) {
+        await postFrom(server, '/driver-login', { user_name: `r${i}@example.com`, password: 'x1' });
+      }
+      assert.deepEqual(await change(driverId, DEMO.password)(server), {
+        code: 200,
+        answer: TOO_MANY,
+      });
+      const elsewhere = await change(driverId, DEMO.password, '127.0.0.2')(server);
+      assert.deepEqual(elsewhere.answer, { status: 1, message: 'Password changed' });
+    }));
+
+  test('changes with the right password are never refused', () =>
+    withServer({ attemptLimits: { perAccount: 2, perAddress: 2 } }, async (server) => {
+      const driverId = await riderId(server);
+      let current = DEMO.password;
+      for (let i = 0; i < 6; i += 1) {
+        const next = `password-${i}`;
+        const answer = await server.post('/update-driver-password', {
+          driver_id: driverId,
+          driver_password: current,
+          driver_new_password: next,
+        });
+        assert.equal(answer.status, 1, `change ${i + 1}`);
+        current = next;
+      }
+    }));
 });
