@@ -21,12 +21,13 @@ import { createStores } from './db/stores';
 import { registerConsolePage } from './dev/consolePage';
 import { FaultRegistry, registerFaults } from './dev/faults';
 import { registerLocationRoutes } from './dev/locationRoutes';
-import { registerDevOriginGuard } from './dev/originGuard';
 import { PushHub } from './dev/pushHub';
 import { registerPushRoutes } from './dev/pushRoutes';
 import { answerClientError } from './http/clientErrors';
 import { registerCors } from './http/cors';
+import { registerCrossSiteGuard } from './http/crossSiteGuard';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
+import { registerHostGuard } from './http/hostGuard';
 import { OriginPolicy, originsSetting } from './http/origins';
 import { registerWebServing } from './http/web';
 
@@ -42,6 +43,8 @@ export interface ServerOptions {
   reset?: boolean;
   demo: DemoAccounts;
   now?: () => Date;
+  /** The name or address it listens on (HOST); requests may name it besides the loopback names. */
+  host?: string;
   /** Origins besides the dev app's whose pages may call the server; CORS_ORIGINS by default. */
   corsOrigins?: readonly string[];
   /** Failed password attempts and reset e-mails a minute, per account and per address; `false` for none. */
@@ -74,9 +77,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(formbody);
   app.register(multipart);
   registerErrorHandling(app);
-  // CORS first, so that preflights and faulty answers carry its header too.
+  // Before CORS, which would otherwise name a rebinding page's origin as allowed.
+  registerHostGuard(app, options.host === undefined ? [] : [options.host]);
+  // CORS next, so that preflights and faulty answers carry its header too.
   registerCors(app, origins);
-  registerDevOriginGuard(app, origins);
+  registerCrossSiteGuard(app, origins);
   registerFaults(app, faults);
 
   registerAccountRoutes(app, ctx, options.attemptLimits);

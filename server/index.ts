@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   // LOG_JSON=true gives Fastify's full JSON line per request, assets included.
   const fullLog = process.env.LOG_JSON === 'true';
   const app = buildServer({
+    host,
     dbPath,
     uploadsDir,
     webRoot,

@@ -1,32 +1,30 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isDevPath } from '../api/paths';
-import { pathOf, sendError } from '../http/errors';
-import type { OriginPolicy } from '../http/origins';
+import { sendError } from './errors';
+import type { OriginPolicy } from './origins';
 
 const CHANGES_STATE: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
  * Any page can send a plain form post without a preflight. Browsers mark where a request comes
- * from; scripts outside a browser (tests, curl) send neither mark and pass.
+ * from; phones and scripts outside a browser send neither mark and pass. The dev app's pages
+ * are cross-site to this server (localhost against 127.0.0.1), so an allowed Origin decides.
  */
 function comesFromElsewhere(request: FastifyRequest, origins: OriginPolicy): boolean {
-  const site = request.headers['sec-fetch-site'];
   const { origin } = request.headers;
-  if (site === 'same-origin') return false;
   if (origin !== undefined) return !origins.mayCall(origin, request.headers.host);
-  return site !== undefined && site !== 'none';
+  const site = request.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
 }
 
-/** The dev routes that change state take requests only from this server's pages and the dev app. */
-export function registerDevOriginGuard(app: FastifyInstance, origins: OriginPolicy): void {
+/** Requests that change state are taken only from this server's pages and the dev app's. */
+export function registerCrossSiteGuard(app: FastifyInstance, origins: OriginPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!CHANGES_STATE.has(request.method) || !isDevPath(pathOf(request.url))) return;
-    if (!comesFromElsewhere(request, origins)) return;
+    if (!CHANGES_STATE.has(request.method) || !comesFromElsewhere(request, origins)) return;
     const from = request.headers.origin ?? 'another site';
     return sendError(
       reply,
       403,
-      `Refused a cross-site request from ${from}: dev routes take changes only from this server's pages and the dev app`,
+      `Refused a cross-site request from ${from}: this server takes changes only from its own pages and the dev app`,
     );
   });
 }
