@@ -7,7 +7,7 @@ import { ensureWebBuild } from './webBuild';
 // One origin serves the API, the web app and the dev console, so the build points at it.
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';
-const server = `http://${host}:${port}`;
+const server = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 /** Checked before the web build, which takes a while and is made for this very address. */
 function portIsFree(): Promise<boolean> {
@@ -25,7 +25,12 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const { outDir, reused } = ensureWebBuild({ server, mode: 'test', outDir: 'dist' });
+  // One build per address, so that servers started on other ports each serve their own.
+  const { outDir, reused } = ensureWebBuild({
+    server,
+    mode: 'test',
+    outDir: path.join('.data', 'web'),
+  });
   if (reused) console.log(`Using the current web build in ${outDir}`);
   startServer(outDir);
 }

@@ -5,8 +5,24 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 export const STAMP_FILE = '.build-stamp.json';
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'plugins'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'plugins',
+  // Expo reads build settings from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
+const PLACEHOLDER_ONESIGNAL_APP_ID = '00000000-0000-0000-0000-000000000000';
+/** Builds kept in one folder: the ones used last, besides any that a running process serves. */
+export const BUILDS_KEPT = 3;
+const IN_USE_PREFIX = '.in-use-';
 
+/** `outDir` is the folder that keeps the builds, one folder in it per set of build settings. */
 export type WebBuildSettings = { server: string; mode: 'live' | 'test'; outDir: string };
 
 function listFiles(entry: string): string[] {
@@ -19,10 +35,33 @@ function listFiles(entry: string): string[] {
     .filter((file) => !/\.test\.tsx?$/.test(file));
 }
 
+/** Every EXPO_PUBLIC_* setting the build inlines: the given ones over the environment's. */
+function inlinedSettings(settings: WebBuildSettings): Record<string, string> {
+  const inherited = Object.entries(process.env).filter(
+    (entry): entry is [string, string] =>
+      entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+  );
+  return {
+    EXPO_PUBLIC_ONESIGNAL_APP_ID: PLACEHOLDER_ONESIGNAL_APP_ID,
+    ...Object.fromEntries(inherited),
+    EXPO_PUBLIC_SERVER: settings.server,
+    EXPO_PUBLIC_MODE: settings.mode,
+  };
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** The build's folder name: readable for the address and mode, unique for all the settings. */
+function folderName(settings: WebBuildSettings, inlined: Record<string, string>): string {
+  const sorted = Object.entries(inlined).sort(([a], [b]) => a.localeCompare(b));
+  const address = new URL(settings.server).host.replace(/[^a-z0-9.-]/gi, '_');
+  return `${settings.mode}-${address}-${digest(JSON.stringify(sorted)).slice(0, 12)}`;
+}
+
 /** A digest of everything the web build is made from, settings included. */
-function buildStamp(settings: WebBuildSettings): string {
+function buildStamp(inlined: Record<string, string>): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ server: settings.server, mode: settings.mode }));
+  hash.update(JSON.stringify(Object.entries(inlined).sort(([a], [b]) => a.localeCompare(b))));
   for (const file of INPUTS.flatMap(listFiles).sort()) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(ROOT, file)));
@@ -42,17 +81,52 @@ export function isBuildCurrent(outDir: string, stamp: string): boolean {
   }
 }
 
-/**
- * Builds the web app with the given settings unless the build in outDir is already current.
- * The settings are inlined at build time, so the transform cache is cleared on every build.
- */
-export function ensureWebBuild(settings: WebBuildSettings): { outDir: string; reused: boolean } {
-  const outDir = path.resolve(ROOT, settings.outDir);
-  const stamp = buildStamp(settings);
-  if (isBuildCurrent(outDir, stamp)) return { outDir, reused: true };
-  console.log(
-    `Building the web app for ${settings.server} (mode ${settings.mode}) into ${outDir} ...`,
-  );
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, as another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Marks the build as served by this process, for as long as it runs. */
+function markInUse(buildDir: string): void {
+  fs.mkdirSync(buildDir, { recursive: true });
+  fs.writeFileSync(path.join(buildDir, `${IN_USE_PREFIX}${process.pid}`), '');
+}
+
+/** Whether a running process serves the build; marks of processes that have ended go. */
+function isInUse(buildDir: string): boolean {
+  let used = false;
+  for (const name of fs.readdirSync(buildDir)) {
+    if (!name.startsWith(IN_USE_PREFIX)) continue;
+    if (isRunning(Number(name.slice(IN_USE_PREFIX.length)))) used = true;
+    else fs.rmSync(path.join(buildDir, name), { force: true });
+  }
+  return used;
+}
+
+/** Removes the builds in `store` past the ones used last, unless a running process serves them. */
+export function removeStaleBuilds(store: string, keep = BUILDS_KEPT): string[] {
+  const builds = fs
+    .readdirSync(store, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(store, entry.name))
+    .filter((dir) => fs.existsSync(path.join(dir, STAMP_FILE)))
+    .map((dir) => ({ dir, used: fs.statSync(path.join(dir, STAMP_FILE)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  const removed = builds.slice(keep).filter(({ dir }) => !isInUse(dir));
+  for (const { dir } of removed) fs.rmSync(dir, { recursive: true, force: true });
+  return removed.map(({ dir }) => dir);
+}
+
+/** Exports the web app into `outDir`, with `inlined` in its environment. */
+export type WebExport = (outDir: string, inlined: Record<string, string>) => void;
+
+/** Expo's export; the settings are inlined at build time, so the transform cache is cleared. */
+const expoExport: WebExport = (outDir, inlined) => {
   const result = spawnSync(
     process.execPath,
     [
@@ -67,17 +141,44 @@ export function ensureWebBuild(settings: WebBuildSettings): { outDir: string; re
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_SERVER: settings.server,
-        EXPO_PUBLIC_MODE: settings.mode,
-        EXPO_PUBLIC_ONESIGNAL_APP_ID:
-          process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-0000-0000-000000000000',
-      },
+      env: { ...process.env, CI: '1', ...inlined },
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
-  fs.writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify({ stamp, ...settings }, null, 2));
-  return { outDir, reused: false };
+};
+
+/**
+ * The web app built with the given settings, in a folder of its own under `settings.outDir`,
+ * built unless that folder's build is already current. Each set of settings has its own folder,
+ * so servers on other addresses keep serving theirs.
+ */
+export function ensureWebBuild(
+  settings: WebBuildSettings,
+  exportWeb: WebExport = expoExport,
+): { outDir: string; reused: boolean } {
+  const store = path.resolve(ROOT, settings.outDir);
+  // A build of the former layout, straight in the folder, is replaced by the new one.
+  if (fs.existsSync(path.join(store, STAMP_FILE))) fs.rmSync(store, { recursive: true });
+  const inlined = inlinedSettings(settings);
+  const outDir = path.join(store, folderName(settings, inlined));
+  const stamp = buildStamp(inlined);
+  markInUse(outDir);
+  const reused = isBuildCurrent(outDir, stamp);
+  if (reused) {
+    const now = new Date();
+    fs.utimesSync(path.join(outDir, STAMP_FILE), now, now);
+  } else {
+    console.log(
+      `Building the web app for ${settings.server} (mode ${settings.mode}) into ${outDir} ...`,
+    );
+    exportWeb(outDir, inlined);
+    // The export empties its folder first, this process's mark included.
+    markInUse(outDir);
+    fs.writeFileSync(
+      path.join(outDir, STAMP_FILE),
+      JSON.stringify({ stamp, server: settings.server, mode: settings.mode }, null, 2),
+    );
+  }
+  removeStaleBuilds(store);
+  return { outDir, reused };
 }

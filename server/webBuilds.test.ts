@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import {
+  BUILDS_KEPT,
+  ensureWebBuild,
+  removeStaleBuilds,
+  STAMP_FILE,
+  type WebExport,
+} from '../scripts/webBuild';
+import { startServer } from './testing/harness';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-web-builds-'));
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Stands in for Expo's export: a page that shows the server address it was built for. */
+function fakeExport(made: string[]): WebExport {
+  return (outDir, inlined) => {
+    made.push(inlined.EXPO_PUBLIC_SERVER);
+    fs.rmSync(outDir, { recursive: true, force: true });
+    fs.mkdirSync(outDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(outDir, 'index.html'),
+      `<!doctype html><p>${inlined.EXPO_PUBLIC_SERVER} ${inlined.EXPO_PUBLIC_MODE}</p>`,
+    );
+  };
+}
+
+const settingsFor = (store: string, server: string) => ({
+  server,
+  mode: 'test' as const,
+  outDir: store,
+});
+
+describe('web builds, one per set of build settings', () => {
+  test('servers on two ports each serve the build made for their own address', async () => {
+    const store = path.join(dir, 'two-ports');
+    const made: string[] = [];
+    const addresses = ['http://127.0.0.1:8080', 'http://127.0.0.1:8081'];
+    const builds = addresses.map((server) =>
+      ensureWebBuild(settingsFor(store, server), fakeExport(made)),
+    );
+    const again = ensureWebBuild(settingsFor(store, addresses[0]), fakeExport(made));
+    assert.deepEqual(made, addresses, 'each built once');
+    assert.deepEqual(again, { outDir: builds[0].outDir, reused: true });
+
+    for (const [i, build] of builds.entries()) {
+      const server = await startServer({ webRoot: build.outDir });
+      try {
+        const page = await (await fetch(`${server.base}/`)).text();
+        assert.match(page, new RegExp(addresses[i]));
+        assert.doesNotMatch(page, new RegExp(addresses[1 - i]));
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
+  test('a build of the former layout, straight in the folder, gives way', () => {
+    const store = path.join(dir, 'former');
+    fs.mkdirSync(store, { recursive: true });
+    fs.writeFileSync(path.join(store, 'index.html'), 'old');
+    fs.writeFileSync(path.join(store, STAMP_FILE), '{"stamp":"old"}');
+    const { outDir } = ensureWebBuild(settingsFor(store, 'http://127.0.0.1:8080'), fakeExport([]));
+    assert.deepEqual(fs.readdirSync(store), [path.basename(outDir)]);
+  });
+
+  test(`past the ${BUILDS_KEPT} used last, builds go unless a running process serves them`, () => {
+    const store = path.join(dir, 'many');
+    // A process that has ended, whose mark is left behind.
+    const ended = spawnSync(process.execPath, ['-e', '']).pid;
+    const names = ['a', 'b', 'c', 'd', 'e', 'f'];
+    const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000);
+    names.forEach((name, i) => {
+      const build = path.join(store, name);
+      fs.mkdirSync(build, { recursive: true });
+      fs.writeFileSync(path.join(build, STAMP_FILE), '{}');
+      // "a" was used last, "f" longest ago.
+      fs.utimesSync(path.join(build, STAMP_FILE), minutesAgo(i + 1), minutesAgo(i + 1));
+    });
+    fs.writeFileSync(path.join(store, 'f', `.in-use-${process.pid}`), '');
+    fs.writeFileSync(path.join(store, 'e', `.in-use-${ended}`), '');
+
+    const removed = removeStaleBuilds(store).map((build) => path.basename(build));
+    assert.deepEqual(removed.sort(), ['d', 'e']);
+    assert.deepEqual(fs.readdirSync(store).sort(), ['a', 'b', 'c', 'f']);
+  });
+});
