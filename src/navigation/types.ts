@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
@@ -54,8 +53,6 @@ export type TabRouteProps<Name extends keyof TabParamList> = BottomTabScreenProp
   TabParamList,
   Name
 >;
-
-export type MainNavigatorParams = NavigatorScreenParams<DrawerParamList>;
 
 declare global {
   namespace ReactNavigation {
