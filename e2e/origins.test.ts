@@ -3,9 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { postForm, riderIdOf, type Answer } from './support/api';
+import { launchChromium } from './support/chromium';
 import { startTempServer, type TempServer } from './support/devServer';
 
 // Another site's name that its owner points at this machine (DNS rebinding).
@@ -48,15 +49,9 @@ before(async () => {
   driverId = await riderIdOf(server.origin);
   elsewhere = await startOtherPageServer();
   elsewherePort = (elsewhere.address() as AddressInfo).port;
-  browser = await chromium.launch({
-    executablePath: setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      `--host-resolver-rules=MAP ${REBOUND} 127.0.0.1`,
-    ],
-  });
+  browser = await launchChromium(setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM), [
+    `--host-resolver-rules=MAP ${REBOUND} 127.0.0.1`,
+  ]);
 });
 after(async () => {
   await browser?.close();

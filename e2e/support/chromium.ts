@@ -27,7 +27,7 @@ export const CHROMIUM_INSTALL_HINT =
   'Install Chromium (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.';
 
 /** Headless Chromium without the background traffic that a closed network refuses. */
-export function launchChromium(executablePath: string): Promise<Browser> {
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     args: [
@@ -35,6 +35,7 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
+      ...extraArgs,
     ],
   });
 }
