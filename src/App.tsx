@@ -59,8 +59,8 @@ export default function App() {
                     <RootNavigator />
                   </NavigationContainer>
                 </View>
+                <SnackbarHost />
               </SafeAreaView>
-              <SnackbarHost />
               <AlertHost />
             </ThemedPaper>
           </AppThemeProvider>

@@ -6,7 +6,10 @@ import {
   type InitialState,
   type RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
@@ -15,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
+import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headingFocus';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
 import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
@@ -49,7 +53,10 @@ export function renderWithApp(
       <Provider store={store}>
         <AppThemeContext.Provider value={theme}>
           <PaperProvider>
-            <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
+            {/* The root stack's, in the app: the screens' headings take focus through it. */}
+            <HeadingFocusContext.Provider value={createHeadingFocus()}>
+              <NavigationContainer initialState={initialState}>{ui}</NavigationContainer>
+            </HeadingFocusContext.Provider>
             <SnackbarHost />
             <AlertHost />
           </PaperProvider>
@@ -81,7 +88,13 @@ export function renderStackScreen<Name extends keyof RootStackParamList>(
   {
     params,
     below = [],
-  }: { params?: RootStackParamList[Name]; below?: (keyof RootStackParamList)[] } = {},
+    options,
+  }: {
+    params?: RootStackParamList[Name];
+    below?: (keyof RootStackParamList)[];
+    /** The screen's options in the root stack. */
+    options?: NativeStackNavigationOptions;
+  } = {},
 ) {
   const ui = (
     <Stack.Navigator>
@@ -90,6 +103,7 @@ export function renderStackScreen<Name extends keyof RootStackParamList>(
           key={route}
           name={route}
           component={route === name ? component : RouteProbe}
+          options={route === name ? options : undefined}
         />
       ))}
     </Stack.Navigator>

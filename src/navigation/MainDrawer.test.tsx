@@ -1,19 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  act,
   fireEvent,
   isHiddenFromAccessibility,
   screen,
   within,
 } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { onAndroid, onIOS } from '../../test/platforms';
 import { renderWithApp } from '../../test/renderScreen';
+import { clearSnackbars } from '../../test/snackbars';
 import { TAB_ROLE, tabViewSettled } from '../../test/renderTabs';
 import { AppHeader, type DrawerOpener } from '../ui/AppHeader';
 import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { showSnackbar } from '../ui/MyUtils';
 import { createCounterStore, type Counts } from './CounterStore';
 import { MainDrawer } from './MainDrawer';
 import { useTabContext } from './TabContext';
@@ -228,6 +231,63 @@ describe('Main drawer and tabs: what assistive tech can reach', () => {
         importantForAccessibility: 'no-hide-descendants',
       }),
     );
+  });
+});
+
+describe('Main tabs: where the snackbars are drawn', () => {
+  afterEach(() => act(() => clearSnackbars()));
+
+  const MESSAGE = 'New order delivery request';
+  const ancestors = (node: ReactTestInstance) => {
+    const found: ReactTestInstance[] = [];
+    for (let above = node.parent; above; above = above.parent) found.push(above);
+    return found;
+  };
+  const hostParent = (node: ReactTestInstance) =>
+    ancestors(node).find((above) => typeof above.type === 'string');
+  /**
+   * The view that holds the bars' region, whether the region comes right before the tab bar
+   * in it, and whether anything between the bar and the region lies over the layout.
+   */
+  function barPlace() {
+    const way = ancestors(screen.getByText(MESSAGE));
+    const region = way.find((node) => node.props.role === 'region')!;
+    const inside = way.slice(0, way.indexOf(region) + 1);
+    const laidOver = inside.some(
+      (node) => StyleSheet.flatten(node.props.style)?.position === 'absolute',
+    );
+    const tabs = landmarks('navigation', 'Tabs')[0];
+    const holder = hostParent(region);
+    const column = holder?.children.flatMap((child) =>
+      typeof child === 'string' ? [] : [child, ...child.findAll(() => true)],
+    );
+    const next = column?.filter(
+      (node) => typeof node.type === 'string' && hostParent(node) === holder,
+    );
+    const aboveTabs =
+      hostParent(tabs) === holder && next!.indexOf(tabs) === next!.indexOf(region) + 1;
+    return { name: region.props['aria-label'], laidOver, aboveTabs };
+  }
+
+  it('draws them in the layout just above the tab bar, which they never cover', async () => {
+    renderMain();
+    await tabViewSettled();
+    act(() => showSnackbar(MESSAGE, 'green'));
+
+    expect(barPlace()).toEqual({ name: 'Messages', laidOver: false, aboveTabs: true });
+    expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
+  });
+
+  it('draws them under everything while the drawer is open, and above the tabs once it closes', async () => {
+    renderMain();
+    await tabViewSettled();
+    openMenu();
+    act(() => showSnackbar(MESSAGE, 'green'));
+    expect(barPlace()).toEqual({ name: 'Messages', laidOver: false, aboveTabs: false });
+
+    fireEvent.press(drawerItem('Home'));
+    expect(barPlace()).toEqual({ name: 'Messages', laidOver: false, aboveTabs: true });
+    expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,4 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ChangePassword } from '../screens/account/ChangePassword';
@@ -10,7 +9,6 @@ import { Privacy } from '../screens/info/Privacy';
 import { palette } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
-import { createHeadingFocus, HeadingFocusContext } from './drawerFocus';
 import { DrawerHeader } from './DrawerHeader';
 import { MainTabs } from './MainTabs';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
@@ -28,72 +26,69 @@ const drawerIcon = (name: Glyph) =>
 
 export function MainDrawer({ route }: RootScreenProps<'Main'>) {
   const theme = useAppTheme();
-  const [headingFocus] = useState(createHeadingFocus);
   // Every drawer route starts with the parameters Main was opened with.
   const params = route.params;
   return (
-    <HeadingFocusContext.Provider value={headingFocus}>
-      <Drawer.Navigator
-        initialRouteName="HomeTab"
-        drawerContent={(props) => <DrawerHeader {...props} />}
-        screenLayout={contentScreenLayout}
-        screenOptions={{
-          headerShown: false,
-          drawerType: 'slide',
-          overlayColor: palette.transparent,
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: theme.primaryColor },
-          drawerActiveTintColor: theme.primaryTextColor,
-          drawerActiveBackgroundColor: palette.white,
-          drawerInactiveTintColor: theme.onPrimaryColor,
-          drawerInactiveBackgroundColor: palette.transparent,
-          drawerLabelStyle: { fontFamily: theme.textFont, fontSize: 15 },
-          drawerItemStyle: {
-            marginLeft: 0,
-            borderTopLeftRadius: 0,
-            borderBottomLeftRadius: 0,
-            borderTopRightRadius: 10,
-            borderBottomRightRadius: 40,
-          },
-        }}
-      >
-        <Drawer.Screen
-          name="HomeTab"
-          component={MainTabs}
-          initialParams={params}
-          layout={navigatorScreenLayout}
-          options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
-        />
-        <Drawer.Screen
-          name="ChangePassword"
-          component={ChangePassword}
-          initialParams={params}
-          options={{ title: 'Change password', drawerIcon: drawerIcon('refresh-cw') }}
-        />
-        <Drawer.Screen
-          name="PersonalInfo"
-          component={PersonalInfo}
-          initialParams={params}
-          options={{ title: 'Profile', drawerIcon: drawerIcon('user') }}
-        />
-        <Drawer.Screen
-          name="AboutInfo"
-          component={About}
-          initialParams={params}
-          options={{ title: 'About', drawerIcon: drawerIcon('info') }}
-        />
-        <Drawer.Screen
-          name="PrivacyPolicy"
-          component={Privacy}
-          initialParams={params}
-          options={{ title: 'Privacy policy', drawerIcon: drawerIcon('file-text') }}
-        />
-        <Drawer.Screen
-          name="Logout"
-          component={Logout}
-          initialParams={params}
-          options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
-        />
-      </Drawer.Navigator>
-    </HeadingFocusContext.Provider>
+    <Drawer.Navigator
+      initialRouteName="HomeTab"
+      drawerContent={(props) => <DrawerHeader {...props} />}
+      screenLayout={contentScreenLayout}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        overlayColor: palette.transparent,
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: theme.primaryColor },
+        drawerActiveTintColor: theme.primaryTextColor,
+        drawerActiveBackgroundColor: palette.white,
+        drawerInactiveTintColor: theme.onPrimaryColor,
+        drawerInactiveBackgroundColor: palette.transparent,
+        drawerLabelStyle: { fontFamily: theme.textFont, fontSize: 15 },
+        drawerItemStyle: {
+          marginLeft: 0,
+          borderTopLeftRadius: 0,
+          borderBottomLeftRadius: 0,
+          borderTopRightRadius: 10,
+          borderBottomRightRadius: 40,
+        },
+      }}
+    >
+      <Drawer.Screen
+        name="HomeTab"
+        component={MainTabs}
+        initialParams={params}
+        layout={navigatorScreenLayout}
+        options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
+      />
+      <Drawer.Screen
+        name="ChangePassword"
+        component={ChangePassword}
+        initialParams={params}
+        options={{ title: 'Change password', drawerIcon: drawerIcon('refresh-cw') }}
+      />
+      <Drawer.Screen
+        name="PersonalInfo"
+        component={PersonalInfo}
+        initialParams={params}
+        options={{ title: 'Profile', drawerIcon: drawerIcon('user') }}
+      />
+      <Drawer.Screen
+        name="AboutInfo"
+        component={About}
+        initialParams={params}
+        options={{ title: 'About', drawerIcon: drawerIcon('info') }}
+      />
+      <Drawer.Screen
+        name="PrivacyPolicy"
+        component={Privacy}
+        initialParams={params}
+        options={{ title: 'Privacy policy', drawerIcon: drawerIcon('file-text') }}
+      />
+      <Drawer.Screen
+        name="Logout"
+        component={Logout}
+        initialParams={params}
+        options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
+      />
+    </Drawer.Navigator>
   );
 }

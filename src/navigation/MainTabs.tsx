@@ -3,7 +3,9 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { HomeTab } from '../screens/home/HomeTab';
@@ -12,6 +14,7 @@ import { OrdersTab } from '../screens/orders/OrdersTab';
 import { Weeklygraph } from '../screens/orders/Weeklygraph';
 import { palette } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
+import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';
 import { LogsTabIcon, useLogsTabName } from './LogsBadge';
 import { contentScreenLayout } from './ScreenFrame';
@@ -34,16 +37,20 @@ const homeIcon = glyph('home');
 const weekIcon = glyph('bar-chart');
 const ordersIcon = glyph('clipboard');
 
-/** The library's tab bar, as drawn, marked as the page's navigation between the tabs. */
-function TabBar(props: BottomTabBarProps) {
+/**
+ * The library's tab bar, as drawn, marked as the page's navigation between the tabs, with the
+ * place for the snackbars just above it while the tabs are in view.
+ */
+function TabBar({ inView, ...props }: BottomTabBarProps & { inView: boolean }) {
   return (
-    <View role="navigation" aria-label="Tabs">
-      <BottomTabBar {...props} />
-    </View>
+    <>
+      <SnackbarPlace layer="tabs" shown={inView} />
+      <View role="navigation" aria-label="Tabs">
+        <BottomTabBar {...props} />
+      </View>
+    </>
   );
 }
-
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
   const theme = useAppTheme();
@@ -52,6 +59,14 @@ export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
   const context = useMemo(
     () => ({ nav: navigation as unknown as DrawerLevelNav, user: routeUser ?? { userId: '' } }),
     [navigation, routeUser],
+  );
+  // The tabs are out of view under a root screen pushed over Main, or beside the open drawer.
+  const focused = useIsFocused();
+  const drawerOpen = useContext(DrawerStatusContext) === 'open';
+  const inView = focused && !drawerOpen;
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <TabBar {...props} inView={inView} />,
+    [inView],
   );
   return (
     <TabContext.Provider value={context}>

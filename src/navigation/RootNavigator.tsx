@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
@@ -7,56 +8,60 @@ import { Registration } from '../screens/info/Registration';
 import { OrderDetail } from '../screens/orders/OrderDetail';
 import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { useAppTheme } from '../ui/useAppTheme';
+import { createHeadingFocus, HeadingFocusContext } from './headingFocus';
 import { MainDrawer } from './MainDrawer';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
 import { stackHeader } from './stackHeader';
+import { titled } from './StackTitle';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   const theme = useAppTheme();
+  const [headingFocus] = useState(createHeadingFocus);
   return (
-    <Stack.Navigator
-      initialRouteName="Splash"
-      screenLayout={contentScreenLayout}
-      screenOptions={({ navigation }) => ({
-        headerTitleStyle: { fontFamily: theme.textFont },
-        ...stackHeader.backButton(navigation),
-      })}
-    >
-      <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Login"
-        component={Login}
-        options={{ title: '', ...stackHeader.untitled }}
-      />
-      <Stack.Screen
-        name="ForgotPassword"
-        component={ForgotPassword}
-        options={{ title: '', headerTintColor: theme.defIconColor, ...stackHeader.untitled }}
-      />
-      <Stack.Screen
-        name="Registration"
-        component={Registration}
-        options={{ title: 'Registration', headerTintColor: theme.secondaryColor }}
-      />
-      <Stack.Screen
-        name="Main"
-        component={MainDrawer}
-        layout={navigatorScreenLayout}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="OrderDetail"
-        component={OrderDetail}
-        options={{ title: 'Order Detail' }}
-      />
-      <Stack.Screen
-        name="VehicleInfo"
-        component={VehicleInfo}
-        options={{ title: 'My Vehicles', headerTintColor: theme.defIconColor }}
-      />
-    </Stack.Navigator>
+    <HeadingFocusContext.Provider value={headingFocus}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenLayout={contentScreenLayout}
+        // Each screen the stack shows, pushed, gone back to or put in place of all, is met at its
+        // heading, not at the page.
+        screenListeners={{ focus: () => headingFocus.request() }}
+        screenOptions={{
+          headerTitleStyle: { fontFamily: theme.textFont },
+          ...stackHeader.options,
+        }}
+      >
+        <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Login"
+          component={Login}
+          options={{ title: '', ...stackHeader.untitled }}
+        />
+        <Stack.Screen
+          name="ForgotPassword"
+          component={ForgotPassword}
+          options={{ title: '', headerTintColor: theme.defIconColor, ...stackHeader.untitled }}
+        />
+        <Stack.Screen
+          name="Registration"
+          component={Registration}
+          options={{ ...titled('Registration'), headerTintColor: theme.secondaryColor }}
+        />
+        <Stack.Screen
+          name="Main"
+          component={MainDrawer}
+          layout={navigatorScreenLayout}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen name="OrderDetail" component={OrderDetail} options={titled('Order Detail')} />
+        <Stack.Screen
+          name="VehicleInfo"
+          component={VehicleInfo}
+          options={{ ...titled('My Vehicles'), headerTintColor: theme.defIconColor }}
+        />
+      </Stack.Navigator>
+    </HeadingFocusContext.Provider>
   );
 }

@@ -17,6 +17,9 @@ export type ScreenAccess = {
   scriptFocus: ScriptFocusProps;
   /** Moves keyboard or screen-reader focus to the element, if it is there. */
   moveFocus(target: HostInstance | null): void;
-  /** After a dialog closes: gives the shown screen's heading the focus if nothing holds it. */
+  /**
+   * Where focus may have been dropped (a dialog closed, a loading view gave way): gives the
+   * shown screen's heading the focus if nothing holds it.
+   */
   keepFocus(): void;
 };

@@ -1,13 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Pressable } from 'react-native';
 
 import { renderWithApp } from '../../test/renderScreen';
+import { BottomFormLayout } from '../screens/account/BottomFormLayout';
 import { AppHeader } from '../ui/AppHeader';
-import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './drawerFocus';
+import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './headingFocus';
 
-type Params = { First: undefined; Second: undefined; Loading: undefined };
+type Params = { First: undefined; Second: undefined; Loading: undefined; Form: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const noDrawer = { openDrawer: jest.fn() };
 
@@ -15,7 +17,23 @@ function First() {
   return <AppHeader title="First" navigation={noDrawer} />;
 }
 function Second() {
-  return <AppHeader title="Second" navigation={noDrawer} />;
+  const navigation = useNavigation();
+  return (
+    <>
+      <AppHeader title="Second" navigation={noDrawer} />
+      <Pressable accessibilityRole="button" aria-label="Back" onPress={navigation.goBack} />
+    </>
+  );
+}
+
+// A form without a title of its own under the screen's header, drawn in the other order.
+function Form() {
+  return (
+    <>
+      <BottomFormLayout line="Update password to secure your account ">{null}</BottomFormLayout>
+      <AppHeader title="Update Password" navigation={noDrawer} />
+    </>
+  );
 }
 
 // A screen that shows its heading only once it has loaded.
@@ -35,6 +53,7 @@ function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
         <Stack.Screen name="Loading" component={Loading} />
+        <Stack.Screen name="Form" component={Form} />
       </Stack.Navigator>
     </HeadingFocusContext.Provider>,
     { initialState: { index: screens.length - 1, routes: screens.map((name) => ({ name })) } },
@@ -52,7 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('heading focus after the drawer closes', () => {
+describe('heading focus handed to the shown screen', () => {
   it('is taken by a heading that mounts after the request, once', () => {
     const headingFocus = createHeadingFocus();
     headingFocus.request();
@@ -83,6 +102,23 @@ describe('heading focus after the drawer closes', () => {
     headingFocus.cancel();
     renderStack(headingFocus, ['First']);
     expect(focusedHeadings()).toEqual([]);
+  });
+
+  it('is left by a heading not drawn to the one that is', () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['Form']);
+    act(() => headingFocus.request());
+    expect(focusedHeadings()).toEqual(['Update Password']);
+  });
+
+  it("waits for the named route's heading, past the shown screen's", () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['First', 'Second']);
+    act(() => headingFocus.request('First'));
+    expect(focusedHeadings()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(focusedHeadings()).toEqual(['First']);
   });
 
   it('moves nothing without a request', () => {

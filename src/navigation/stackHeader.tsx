@@ -2,6 +2,6 @@ import type { StackHeader } from './stackHeaderTypes';
 
 // The phones' native header keeps its own back button and draws no empty heading.
 export const stackHeader: StackHeader = {
-  backButton: () => ({}),
+  options: {},
   untitled: {},
 };

@@ -1,5 +1,6 @@
-import { HeaderBackButton } from '@react-navigation/elements';
-import { StyleSheet } from 'react-native';
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../ui/touchTarget';
 import type { StackHeader } from './stackHeaderTypes';
@@ -11,19 +12,38 @@ const OWN_MARGIN_VERTICAL = 3;
 const OWN_MARGIN_HORIZONTAL = 11;
 const GROWTH = (MIN_TOUCH_SIZE - DRAWN_SIZE) / 2;
 
+/**
+ * The library's header as the banner of its page. The back button gets no address: the routes
+ * beneath have none of their own, and a link to a made-up one would open a broken page.
+ */
+function WebStackHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
+  const { headerTitle, headerTintColor, headerTitleStyle } = options;
+  return (
+    <View role="banner">
+      <Header
+        title={getHeaderTitle(options, route.name)}
+        headerTitle={headerTitle}
+        headerTintColor={headerTintColor}
+        headerTitleStyle={headerTitleStyle}
+        headerLeft={
+          back
+            ? ({ tintColor }) => (
+                // Given no label, the button is named "Go back" whatever lies beneath.
+                <HeaderBackButton
+                  tintColor={tintColor}
+                  onPress={() => navigation.goBack()}
+                  style={styles.touchArea}
+                />
+              )
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
 export const stackHeader: StackHeader = {
-  backButton: (navigation) => ({
-    headerLeft: ({ canGoBack, tintColor, href }) =>
-      canGoBack ? (
-        // Given no label, the button is named "Go back" whatever lies beneath.
-        <HeaderBackButton
-          tintColor={tintColor}
-          href={href}
-          onPress={() => navigation.goBack()}
-          style={styles.touchArea}
-        />
-      ) : null,
-  }),
+  options: { header: (props) => <WebStackHeader {...props} /> },
   // The header's title would otherwise be an empty heading.
   untitled: { headerTitle: () => null },
 };

@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 /** What the root stack's header adds on one platform. */
 export type StackHeader = {
-  /** Options for every stack screen, given the screen's way back. */
-  backButton(navigation: { goBack(): void }): NativeStackNavigationOptions;
+  /** Options for every stack screen. */
+  options: NativeStackNavigationOptions;
   /** Options for a screen whose header shows no title. */
   untitled: NativeStackNavigationOptions;
 };

@@ -3,7 +3,7 @@ import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenAccess } from '../navigation/accessibility';
-import { useHeadingFocus } from '../navigation/drawerFocus';
+import { useHeadingFocus } from '../navigation/headingFocus';
 import { themedStyles } from './AppTheme';
 import { Icon } from './Icon';
 import { useAppTheme, useThemedStyles } from './useAppTheme';

@@ -79,7 +79,8 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
           ]}
         >
           {title ? (
-            <Dialog.Title nativeID={titleId} style={styles.first}>
+            // The dialog's name, not a heading of the page beneath.
+            <Dialog.Title nativeID={titleId} accessibilityRole="text" style={styles.first}>
               {title}
             </Dialog.Title>
           ) : null}

@@ -8,7 +8,7 @@ import { alertStore } from './alert/alertStore';
 import { showAlert } from './alert/showAlert.web';
 import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { showSnackbar } from './MyUtils';
-import { SnackbarHost } from './snackbar/SnackbarHost';
+import { DialogSnackbarHost, SnackbarHost } from './snackbar/SnackbarHost';
 import { snackbarStore } from './snackbar/snackbarStore';
 import { AppThemeContext } from './useAppTheme';
 
@@ -96,6 +96,25 @@ describe('snackbar host', () => {
     }
   });
 
+  it('keeps the time of a bar that moves into a dialog shown meanwhile', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = renderHosts();
+      act(() => showSnackbar('Order already taken', palette.slate));
+      act(() => jest.advanceTimersByTime(2000));
+      rerender(
+        <Hosts>
+          <DialogSnackbarHost />
+        </Hosts>,
+      );
+      expect(screen.getByText('Order already taken')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Order already taken')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps a message visible when another follows at once', () => {
     renderHosts();
     act(() => {
@@ -136,11 +155,11 @@ describe('snackbar announcements on the phones', () => {
     const { rerender } = renderHosts();
     rerender(
       <Hosts>
-        <SnackbarHost />
+        <DialogSnackbarHost />
       </Hosts>,
     );
     act(() => showSnackbar('Not allowed', palette.slate));
-    expect(screen.getAllByText('Not allowed')).toHaveLength(2);
+    expect(screen.getAllByText('Not allowed')).toHaveLength(1);
     expect(announce).toHaveBeenCalledTimes(1);
 
     rerender(<Hosts />);

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { screenAccess } from '../../navigation/accessibility';
+import { useHeadingFocus } from '../../navigation/headingFocus';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 
@@ -13,6 +15,9 @@ type Props = { title?: string; line: string; children: ReactNode };
 export function BottomFormLayout({ title, line, children }: Props) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
+  // The screen's heading, where focus goes when the screen is shown.
+  const heading = useRef<Text>(null);
+  useHeadingFocus(heading);
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -25,7 +30,12 @@ export function BottomFormLayout({ title, line, children }: Props) {
       >
         <View style={styles.intro}>
           {title === undefined ? null : (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text
+              ref={heading}
+              style={styles.title}
+              accessibilityRole="header"
+              {...screenAccess.scriptFocus}
+            >
               {title}
             </Text>
           )}

@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { useAppTheme } from '../../ui/useAppTheme';
 
-type Props = { label: string; onPress: () => void };
+type Props = { label: string; onPress: () => void; ref?: Ref<View> };
 
 /** The app's standard pill button, named by its visible label. */
-export function FormButton({ label, onPress }: Props) {
+export function FormButton({ label, onPress, ref }: Props) {
   const theme = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [theme.defButtonContainer, styles.button, pressed && styles.pressed]}

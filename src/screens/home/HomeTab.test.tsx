@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Dimensions, Platform } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
@@ -42,6 +42,7 @@ beforeEach(() => {
   clearSnackbars();
   NewMessageBus.onNewMessage = () => {};
 });
+afterEach(() => jest.restoreAllMocks());
 
 const answer = (record: Record<string, unknown> = {}, logsCount: unknown = 0) => ({
   status: 1,
@@ -101,6 +102,18 @@ async function switchTo(value: boolean, reply: (s: FakeFetch) => void = okStatus
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
 }
 const okStatus = (s: FakeFetch) => s.json(STATUS_PATH, { status: 1 }, { once: true });
+
+/** The labels of what the screen reader's focus was moved to, each with its switch state. */
+function focusMoves() {
+  return jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => (target as unknown as { props: Record<string, unknown> }).props)
+    .map((props) => ({
+      label: props.accessibilityLabel,
+      on: Platform.OS === 'android' ? props.on : props.value,
+    }));
+}
 
 /** A second successful load: a status change fails (no answer given), then Retry loads. */
 async function loadAgainThroughRetry() {
@@ -242,6 +255,18 @@ describe('Home: going online and offline', () => {
     expect(shownSnackbars()).toEqual([{ text: 'You are Offline', colour: 'black' }]);
   });
 
+  it.each([true, false])(
+    'gives the focus back to the switch drawn anew once the change to online %s is confirmed',
+    async (online) => {
+      await renderLoaded({ driver_status: online ? 0 : 1 });
+      jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+
+      await switchTo(online);
+
+      expect(focusMoves()).toEqual([{ label: 'Duty status', on: online }]);
+    },
+  );
+
   it.each([
     [
       'refused',
@@ -252,6 +277,7 @@ describe('Home: going online and offline', () => {
     'a status change %s shows Hang tight; Retry reloads what the server holds',
     async (_case, fail) => {
       await renderLoaded();
+      jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
       fail(server);
       fireEvent(dutySwitch(), 'valueChange', true);
 
@@ -263,6 +289,8 @@ describe('Home: going online and offline', () => {
       expect(server.to(STATUS_PATH)).toHaveLength(1);
       expect(server.to(ACTIVE_PATH)).toHaveLength(2);
       expect(switchDrawn().on).toBe(false);
+      // The reload comes long after the rider acted: the switch does not take focus then.
+      expect(focusMoves()).toEqual([]);
     },
   );
 
@@ -597,7 +625,8 @@ describe('Home: push registration and foreground requests', () => {
         display = fakePush.deliverInForeground({ title: 'New order', body: 'Order 7', data: {} });
       });
       expect(display).not.toHaveBeenCalled();
-      act(() => jest.runOnlyPendingTimers());
+      // The next turn only: the snackbar's own time runs on.
+      act(() => jest.advanceTimersByTime(0));
       expect(display).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

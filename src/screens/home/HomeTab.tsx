@@ -36,8 +36,15 @@ export function HomeTab() {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   const { height } = useWindowDimensions();
-  const { initialPosition, isOnline, isLoading, activeVehicleData, loadData, handleDriverStatus } =
-    useHome(user.userId);
+  const {
+    initialPosition,
+    isOnline,
+    isLoading,
+    activeVehicleData,
+    loadData,
+    handleDriverStatus,
+    dutySwitchRef,
+  } = useHome(user.userId);
 
   if (isLoading === 'loading') return renderLoadingView();
   if (isLoading === 'nointernet') return renderHangTightView(loadData);
@@ -72,6 +79,7 @@ export function HomeTab() {
           </View>
           <View style={styles.duty} {...WEB_SWITCH_LABEL}>
             <Switch
+              ref={dutySwitchRef}
               accessibilityLabel="Duty status"
               value={isOnline}
               onValueChange={handleDriverStatus}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import { updateCounter } from '../../navigation/CounterStore';
+import { useRefocus } from '../../navigation/useRefocus';
 import { firstRecord } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { authSession } from '../../platform/authSession';
@@ -29,6 +30,8 @@ import { setUpForMessaging } from './setUpForMessaging';
 
 const requestHelper = new RequestHelper();
 
+const DUTY_SWITCH = ['duty'] as const;
+
 const NO_POSITION: Region = { latitude: 0, longitude: 0, latitudeDelta: 0, longitudeDelta: 0 };
 
 /** Makes sure a Firebase Authentication user exists; failures are only logged. */
@@ -48,6 +51,8 @@ export function useHome(userId: string) {
   const [isOnline, setIsOnline] = useState(false);
   const [isLoading, setIsLoading] = useState<LoadState>('ready');
   const [activeVehicleData, setActiveVehicleData] = useState<ActiveVehicle>(EMPTY_VEHICLE);
+  // The loading view replaces the switch while its change is sent; it takes focus back after.
+  const focus = useRefocus(DUTY_SWITCH);
 
   // Tracking reads these at each position, also after Home has gone away.
   const online = useRef(false);
@@ -94,6 +99,7 @@ export function useHome(userId: string) {
   }, [mounted, applyOnline, host, userId]);
 
   const updateDriverStatus = (status: 1 | 0) => {
+    focus.refocus('duty');
     setIsLoading('loading');
     postDriverStatus(
       userId,
@@ -107,6 +113,8 @@ export function useHome(userId: string) {
         else showSnackbar('You are Offline', 'black');
       },
       () => {
+        // The switch comes back only after a reload, long after the rider acted.
+        focus.refocus(null);
         if (mounted.current) setIsLoading('nointernet');
       },
     );
@@ -133,5 +141,6 @@ export function useHome(userId: string) {
     activeVehicleData,
     loadData,
     handleDriverStatus,
+    dutySwitchRef: focus.targets.duty,
   };
 }

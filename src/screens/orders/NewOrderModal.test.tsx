@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text } from 'react-native';
+import { isValidElement, useRef, useState } from 'react';
+import { AccessibilityInfo, Modal, Pressable, ScrollView, Text } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
+import { createHeadingFocus, HeadingFocusContext } from '../../navigation/headingFocus';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { AppThemes, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
@@ -37,7 +38,9 @@ beforeEach(() => {
   server = installFakeFetch();
   clearSnackbars();
   events = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 const onBack = jest.fn(() => {
   events.push('onBack');
@@ -70,9 +73,34 @@ function LogHost({ requests }: { requests: OrderRequest[] }) {
   );
 }
 
+// The app's, through which the dialog hands the focus on to the screen it leaves shown.
+let headingFocus = createHeadingFocus();
+
 function renderHost(requests: OrderRequest[] = [request()]) {
-  return renderWithApp(<LogHost requests={requests} />);
+  headingFocus = createHeadingFocus();
+  jest.spyOn(headingFocus, 'request');
+  return renderWithApp(
+    <HeadingFocusContext.Provider value={headingFocus}>
+      <LogHost requests={requests} />
+    </HeadingFocusContext.Provider>,
+  );
 }
+
+/** The text a host element draws, from the elements it was given. */
+function textOf(children: unknown): string {
+  if (typeof children === 'string') return children;
+  if (Array.isArray(children)) return children.map(textOf).join('');
+  if (isValidElement<{ children?: unknown }>(children)) return textOf(children.props.children);
+  return '';
+}
+
+/** What the screen reader's focus was moved to, each named by its label or its text. */
+const focusMoves = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => (target as unknown as { props: Record<string, unknown> }).props)
+    .map((props) => props.accessibilityLabel ?? textOf(props.children));
 
 function open(item: OrderRequest = request()) {
   fireEvent.press(screen.getByRole('button', { name: `Open ${String(item.ordershowid)}` }));
@@ -87,7 +115,7 @@ async function renderOpen(item: OrderRequest = request()) {
 }
 
 const dialog = () => screen.UNSAFE_getByType(Modal);
-const isShown = () => screen.queryByRole('header', { name: TITLE }) !== null;
+const isShown = () => screen.queryByText(TITLE) !== null;
 const answerButtons = () =>
   ['Accept', 'Cancel'].filter((name) => screen.queryByRole('button', { name }) !== null);
 const spinner = () => screen.queryByLabelText('Loading');
@@ -181,8 +209,9 @@ describe('NewOrderModal: what it shows', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('is named by its title, and its close button comes first, where the focus lands', async () => {
+  it('is named by its title, no heading of the page, and its close button comes first, where the focus lands', async () => {
     await renderOpen();
+    expect(screen.queryAllByRole('header')).toEqual([]);
 
     const labelledBy: unknown = dialog().props['aria-labelledby'];
     expect(typeof labelledBy).toBe('string');
@@ -206,7 +235,7 @@ describe('NewOrderModal: what it shows', () => {
     );
     open();
     await settle();
-    expect(screen.getByRole('header', { name: TITLE })).toHaveStyle({ color: orange });
+    expect(screen.getByText(TITLE)).toHaveStyle({ color: orange });
 
     server.hold(ANSWER_PATH);
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
@@ -274,6 +303,35 @@ describe('NewOrderModal: answering the request', () => {
     await settle();
     expect(spinner()).toBeNull();
   });
+
+  it.each(['Accept', 'Cancel'])(
+    'moves the focus to the spinner that replaces "%s", and back to it after a refusal',
+    async (button) => {
+      await renderOpen();
+      const release = server.hold(ANSWER_PATH);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(focusMoves()).toEqual(['Loading']);
+
+      release({ status: 0, message: 'Try again' });
+      await settle();
+
+      expect(focusMoves()).toEqual(['Loading', button]);
+    },
+  );
+
+  it.each([
+    ['Accept', 'OrdersTab'],
+    ['Cancel', undefined],
+  ] as const)(
+    'after a successful %s, asks the heading of the tab then shown (%p) for the focus',
+    async (button, route) => {
+      await renderOpen();
+
+      await answerWith(button);
+
+      expect(jest.mocked(headingFocus.request).mock.calls).toEqual([[route]]);
+    },
+  );
 
   it.each([
     ['Accept', ['onBack', 'navigate']],

@@ -15,7 +15,7 @@ import { asText } from '../../net/answerRecords';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { Icon } from '../../ui/Icon';
 import { labelValueStyles } from '../../ui/labelValueStyles';
-import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
+import { DialogSnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import { touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { FormButton } from '../account/FormButton';
@@ -42,11 +42,12 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
     onCancel,
     handleOnOrderAccepted,
     handleOnOrderRejected,
+    focusTargets: { accept: acceptRef, reject: rejectRef, spinner: spinnerRef },
   } = useNewOrderModal({ userId, navigation, onBack, ref });
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   const rowText = useThemedStyles(labelValueStyles);
-  // The dialog is named by its title.
+  // The dialog is named by its title, which is no heading of the page beneath.
   const titleId = useId();
 
   return (
@@ -62,7 +63,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       {orderData && (
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard}>
-            <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+            <Text style={styles.title} accessibilityRole="text" nativeID={titleId}>
               New Order request!
             </Text>
             {/* First in the dialog, so the browser puts the focus here when it opens. */}
@@ -87,6 +88,8 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
             ))}
             {isLoading && (
               <ActivityIndicator
+                ref={spinnerRef}
+                {...screenAccess.scriptFocus}
                 style={styles.spinner}
                 size="large"
                 color={theme.primaryTextColor}
@@ -96,14 +99,22 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
           </ScrollView>
           {!isLoading && (
             <View style={styles.buttons}>
-              <FormButton label="Accept" onPress={() => handleOnOrderAccepted(orderData)} />
+              <FormButton
+                ref={acceptRef}
+                label="Accept"
+                onPress={() => handleOnOrderAccepted(orderData)}
+              />
               {orderData.notification_message === 'broadcast' && (
-                <FormButton label="Cancel" onPress={() => handleOnOrderRejected(orderData)} />
+                <FormButton
+                  ref={rejectRef}
+                  label="Cancel"
+                  onPress={() => handleOnOrderRejected(orderData)}
+                />
               )}
             </View>
           )}
-          {/* The dialog covers the app's own snackbars, and a refused answer must be seen. */}
-          <SnackbarHost />
+          {/* Under the buttons, which move up for the bars rather than lie beneath them. */}
+          <DialogSnackbarHost />
         </SafeAreaView>
       )}
     </Modal>

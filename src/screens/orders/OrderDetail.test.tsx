@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Alert, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { externalApps } from '../../../test/fakes/externalApps';
@@ -9,6 +9,7 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
+import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
 import { AppThemes, palette } from '../../ui/AppTheme';
@@ -90,6 +91,7 @@ function renderDetail(params: Partial<OrderDetailParams> = PARAMS) {
   renderStackScreen('OrderDetail', OrderDetail, {
     params: { onGoBack, ...params },
     below: ['Main'],
+    options: titled('Order Detail'),
   });
   return { onGoBack };
 }
@@ -128,6 +130,17 @@ function lastAlert() {
 
 const pressIn = (buttons: AlertButton[]) => (text: string) =>
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
+
+/** What the screen reader's focus was moved to, each named by its label or its text. */
+const focusMoves = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => (target as unknown as { props: Record<string, unknown> }).props)
+    .map((props) => props.accessibilityLabel ?? props.children);
+
+const watchFocus = () =>
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
 
 /** Lets a held or late answer travel through the request helper. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
@@ -446,13 +459,23 @@ describe('OrderDetail', () => {
   it('walks an order from "Accepted" to view-only, one confirmed step at a time', async () => {
     const { onGoBack } = await renderLoaded();
     server.json(CHANGE, { status: 1 });
+    watchFocus();
+    const focusAfterSteps: unknown[] = [];
 
     for (const label of ['Picked up the order', 'Reached at destination place', 'Order Finished']) {
       fireEvent.press(screen.getByRole('button', { name: label }));
       lastAlert().press('Yes');
       await screen.findByTestId('customer-info');
+      focusAfterSteps.push(focusMoves().at(-1));
     }
 
+    // Each step's button is drawn anew and takes the focus; once the steps are over, the
+    // screen's heading does.
+    expect(focusAfterSteps).toEqual([
+      'Reached at destination place',
+      'Order Finished',
+      'Order Detail',
+    ]);
     expect(server.to(CHANGE).map((request) => request.fields[2][1])).toEqual([
       'Picked Up',
       'Arrived',
@@ -523,6 +546,7 @@ describe('OrderDetail', () => {
     const { onGoBack } = await renderLoaded({ order_status: 'Picked Up' });
     server.json(CHANGE, { status: 1 });
     await openReasonDialog();
+    watchFocus();
 
     submitReason(reason);
 
@@ -539,6 +563,7 @@ describe('OrderDetail', () => {
     ]);
     expect(stepButtons()).toEqual([]);
     expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(focusMoves()).toEqual(['Order Detail']);
   });
 
   it("the dialog's cancel hides it and sends nothing; a typed reason is not kept", async () => {
@@ -561,6 +586,7 @@ describe('OrderDetail', () => {
     server.json(CHANGE, { status: 0, message: 'The order is already delivered' }, { once: true });
     await openReasonDialog();
 
+    watchFocus();
     submitReason('Traffic jam');
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
@@ -569,6 +595,7 @@ describe('OrderDetail', () => {
     ]);
     expect(stepButtons()).toEqual(['Picked up the order', 'Cancel Order']);
     expect(onGoBack).not.toHaveBeenCalled();
+    expect(focusMoves()).toEqual(['Cancel Order']);
 
     server.json(CHANGE, { status: 1 });
     await openReasonDialog();
@@ -589,11 +616,13 @@ describe('OrderDetail', () => {
     server.json(CHANGE, { status: 0, message: 'Order not found' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Reached at destination place' }));
+    watchFocus();
     lastAlert().press('Yes');
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
     expect(shownSnackbars()).toEqual([{ text: 'Order not found', colour: palette.slate }]);
     expect(stepButtons()).toEqual(['Reached at destination place', 'Cancel Order']);
+    expect(focusMoves()).toEqual(['Reached at destination place']);
     expect(screen.queryByText('Hang tight')).toBeNull();
     expect(onGoBack).not.toHaveBeenCalled();
 

@@ -84,7 +84,12 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
     isOnlyView = true,
     onGoBack,
   } = route.params;
-  const detail = useOrderDetail({ orderId, outletId, isOnlyView, onGoBack });
+  const { statusButtonRef, cancelButtonRef, ...detail } = useOrderDetail({
+    orderId,
+    outletId,
+    isOnlyView,
+    onGoBack,
+  });
   useHardwareBack();
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
@@ -135,6 +140,7 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
       {!detail.isOnlyView && (
         <SafeAreaView edges={['bottom']} style={styles.footer}>
           <Pressable
+            ref={statusButtonRef}
             accessibilityRole="button"
             accessibilityLabel={detail.statusBtnText}
             onPress={detail.handleOrderStatus}
@@ -143,6 +149,7 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             <Text style={theme.defButtonText}>{detail.statusBtnText}</Text>
           </Pressable>
           <Pressable
+            ref={cancelButtonRef}
             accessibilityRole="button"
             accessibilityLabel={CANCEL_STEP.buttonLabel}
             onPress={detail.cancelConfirmation}

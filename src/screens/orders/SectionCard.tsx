@@ -14,7 +14,8 @@ export function SectionCard({ title, testID, children }: SectionCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        {/* Under the screen's own title. */}
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         <Icon name="chevron-down" size={20} color={theme.defIconColor} />

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
+import { useRequestHeadingFocus } from '../../navigation/headingFocus';
+import { useRefocus } from '../../navigation/useRefocus';
 import { asText } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { useMounted } from '../../ui/useMounted';
@@ -9,6 +11,9 @@ import type { NewOrderModalProps, OrderRequest } from './orderRecords';
 const requestHelper = new RequestHelper();
 
 type RequestAction = 'Ready to deliver' | 'reject';
+
+/** The places in the dialog that take focus back: the spinner stands where the buttons were. */
+const SPOTS = ['accept', 'reject', 'spinner'] as const;
 
 /** The dialog's request on show, its visibility and the rider's answer to the server. */
 export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderModalProps) {
@@ -20,6 +25,8 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
   const [driverId] = useState(userId);
   // Answers still arrive after the host has gone; they must not refresh it or switch its tabs.
   const mounted = useMounted();
+  const focus = useRefocus(SPOTS);
+  const focusHeading = useRequestHeadingFocus();
 
   useImperativeHandle(
     ref,
@@ -34,6 +41,8 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
 
   /** Posts the answer; success and failure apply to the dialog as it is when they arrive. */
   const sendAnswer = (request: OrderRequest, action: RequestAction, onAnswered: () => void) => {
+    const from = action === 'reject' ? 'reject' : 'accept';
+    focus.refocus('spinner');
     setIsLoading(true);
     requestHelper.Fetchrequests(
       RemoteUrls.ORDER_REQUEST_RESPONSE_URL,
@@ -48,7 +57,9 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
         if (mounted.current) onAnswered();
       },
       () => {
-        if (mounted.current) setIsLoading(false);
+        if (!mounted.current) return;
+        focus.refocus(from);
+        setIsLoading(false);
       },
     );
   };
@@ -58,6 +69,7 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
       setIsLoading(false);
       setModalVisible(false);
       onBack();
+      focusHeading('OrdersTab');
       navigation.navigate('OrdersTab');
     });
 
@@ -66,6 +78,8 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
       setIsLoading(false);
       onBack();
       setModalVisible(false);
+      // The request's row leaves the list with it.
+      focusHeading();
     });
 
   const onCancel = () => setModalVisible(false);
@@ -77,5 +91,6 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
     onCancel,
     handleOnOrderAccepted,
     handleOnOrderRejected,
+    focusTargets: focus.targets,
   };
 }

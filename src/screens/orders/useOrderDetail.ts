@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
+import { useRequestHeadingFocus } from '../../navigation/headingFocus';
+import { useRefocus } from '../../navigation/useRefocus';
 import { asText, firstRecord } from '../../net/answerRecords';
 import type { FormFields } from '../../net/formEncoding';
 import { RequestHelper } from '../../net/RequestHelper';
@@ -21,6 +23,10 @@ import {
 } from './orderSteps';
 
 const requestHelper = new RequestHelper();
+
+/** The two buttons below the order, from which the rider changes its status. */
+const STEP_BUTTONS = ['status', 'cancel'] as const;
+type StepButton = (typeof STEP_BUTTONS)[number];
 
 export type OrderDetailOptions = {
   orderId: string;
@@ -47,6 +53,10 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
   const [cancelMessage, setCancelMessage] = useState('');
   // Answers still arrive after the screen has gone; they must change nothing on it.
   const mounted = useMounted();
+  // The loading view replaces the buttons while a change is sent: afterwards focus goes back to
+  // the button that stands where the rider acted, or to the heading once there is none.
+  const focus = useRefocus(STEP_BUTTONS);
+  const focusHeading = useRequestHeadingFocus();
 
   const updateStatusUI = useCallback((statusNo: OrderStatusNo) => {
     if (statusNo === 2) return;
@@ -81,7 +91,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
     requestOrder();
   };
 
-  const updateOrderStatus = (status: RiderStatus, rejectedReason = '') => {
+  const updateOrderStatus = (status: RiderStatus, from: StepButton, rejectedReason = '') => {
     setIsLoading('loading');
     const fields: FormFields = [
       ['order_id', orderId],
@@ -99,7 +109,10 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
       fields,
       () => {
         if (mounted.current) {
-          updateStatusUI(getOrderStatusNo(status));
+          const statusNo = getOrderStatusNo(status);
+          if (isFinalStep(statusNo)) focusHeading();
+          else focus.refocus('status');
+          updateStatusUI(statusNo);
           setIsLoading('ready');
         }
         // The list beneath refreshes even when the rider has already left.
@@ -108,6 +121,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
       (failure) => {
         if (!mounted.current) return;
         // A refusal leaves the step as it was, so the rider can try again.
+        if (failure !== 'Catcherror') focus.refocus(from);
         setIsLoading(failure === 'Catcherror' ? 'nointernet' : 'ready');
       },
     );
@@ -121,7 +135,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
 
   const handleOrderStatus = () => {
     const step = stepAt(orderStatus);
-    if (step) confirm(step, () => updateOrderStatus(step.sends));
+    if (step) confirm(step, () => updateOrderStatus(step.sends, 'status'));
   };
 
   const cancelConfirmation = () => confirm(CANCEL_STEP, () => setCancelDialogVisible(true));
@@ -132,7 +146,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
     if (reason === '') return;
     setCancelDialogVisible(false);
     setCancelMessage(reason);
-    updateOrderStatus(CANCEL_STEP.sends, reason);
+    updateOrderStatus(CANCEL_STEP.sends, 'cancel', reason);
   };
 
   const callNumber = (url: string) => void externalApps.callNumber(url);
@@ -168,5 +182,7 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
     handleCancel,
     callNumber,
     handleGetDirections,
+    statusButtonRef: focus.targets.status,
+    cancelButtonRef: focus.targets.cancel,
   };
 }

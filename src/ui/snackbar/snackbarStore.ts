@@ -7,6 +7,11 @@ type Announcer = (message: SnackbarMessage) => void;
 // Recent snackbars stay visible together, so a message is not lost when another follows at once.
 const MAX_VISIBLE = 3;
 
+// Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
+// Counted here, from the moment of showing: a bar is drawn anew when it moves to another place
+// (above the tab bar, into a dialog), and a bar's own timer would start again each time.
+export const LONG_DURATION_MS = 2750;
+
 const messages = createListStore<SnackbarMessage>(MAX_VISIBLE);
 
 // Every host draws the bars, but only the one mounted last (a dialog's own, over the app's)
@@ -17,7 +22,9 @@ export const snackbarStore = {
   show(text: string, colour: string): void {
     messages.add({ text, colour });
     const shown = messages.current().at(-1);
-    if (shown) announcers.at(-1)?.(shown);
+    if (!shown) return;
+    announcers.at(-1)?.(shown);
+    setTimeout(() => messages.remove(shown.id), LONG_DURATION_MS);
   },
   dismiss: messages.remove,
   current: messages.current,

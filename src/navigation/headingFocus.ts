@@ -1,0 +1,82 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, type RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+import { screenAccess } from './accessibility';
+
+/**
+ * Passes focus to the heading of the screen the rider now sees: after the drawer closes, a
+ * route of the root stack is shown, or a screen has changed so that what had focus is gone.
+ * A request is kept until a heading takes it: the screen may mount, or draw its heading, only
+ * afterwards.
+ */
+export type HeadingFocus = {
+  /** For the shown screen's heading; with a route name, only for that route's. */
+  request(route?: string): void;
+  cancel(): void;
+  /** True for the first caller of the asked route after a request, false for everyone else. */
+  claim(route?: string): boolean;
+  /** Calls `take` on every request until the returned function is called. */
+  subscribe(take: () => void): () => void;
+};
+
+type Pending = { route: string | undefined } | null;
+
+export function createHeadingFocus(): HeadingFocus {
+  let pending: Pending = null;
+  const takers = new Set<() => void>();
+  return {
+    request(route) {
+      pending = { route };
+      takers.forEach((take) => take());
+    },
+    cancel() {
+      pending = null;
+    },
+    claim(route) {
+      if (!pending || (pending.route !== undefined && pending.route !== route)) return false;
+      pending = null;
+      return true;
+    },
+    subscribe(take) {
+      takers.add(take);
+      return () => takers.delete(take);
+    },
+  };
+}
+
+export const HeadingFocusContext = createContext<HeadingFocus | null>(null);
+
+/** Asks the shown screen's heading to take focus; nothing outside the app's navigation. */
+export function useRequestHeadingFocus(): HeadingFocus['request'] {
+  const headingFocus = useContext(HeadingFocusContext);
+  return useCallback((route) => headingFocus?.request(route), [headingFocus]);
+}
+
+/** Lets the heading take a focus request while its screen is the one shown. */
+export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
+  const headingFocus = useContext(HeadingFocusContext);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routeName = route?.name;
+  useEffect(() => {
+    if (!headingFocus || !navigation) return;
+    const take = () => {
+      // A heading not drawn yet leaves the request to the one that will be.
+      if (heading.current && navigation.isFocused() && headingFocus.claim(routeName))
+        screenAccess.moveFocus(heading.current);
+    };
+    // A screen opened from the drawer mounts, and hears its focus, after the request; its
+    // heading may come later still, once the screen has loaded.
+    const stopFocus = navigation.addListener('focus', take);
+    const stopRequests = headingFocus.subscribe(take);
+    take();
+    // A heading drawn anew, as a loading view gives way to the screen, catches a focus the
+    // loading view dropped.
+    screenAccess.keepFocus();
+    return () => {
+      stopFocus();
+      stopRequests();
+    };
+  }, [headingFocus, navigation, routeName, heading]);
+}
