@@ -1,7 +1,7 @@
 // The bench's reference: a bare app with the project's navigators and icon font, nothing else.
-// Feather comes through the package index, as in the bare app the start-up goals were set
-// against; the per-icon import the app itself uses would leave out the other sets' glyph maps.
-import { Feather } from '@expo/vector-icons';
+// Each package is imported as the app imports it: Feather by its own path, as the package index
+// would pull in every icon set's glyph map.
+import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
