@@ -1,17 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEMO } from '../e2e/support/devServer';
 import { signIn } from '../e2e/support/rider';
+import { PHONE_VIEWPORT } from './conditions';
+import { pageScript } from './pageScript';
 import { median } from './stats';
 
 /** Pages already loaded when the measured page is appended. */
 export const PAGES_LOADED = [1, 10, 50];
 const RUNS = 5;
-const PAGE_SIZE = 10;
+export const PAGE_SIZE = 10;
 /** Orders and open requests added for the demo rider: a few pages beyond the last one measured. */
 export const EXTRA_RECORDS = (Math.max(...PAGES_LOADED) + 3) * PAGE_SIZE;
 const PAGE_TIMEOUT_MS = 10_000;
 
-type ListName = 'orders' | 'requests';
+export type ListName = 'orders' | 'requests';
 
 /** What the page needs to know of one list: its endpoint, its answer and its rows. */
 type ListSpec = {
@@ -50,7 +53,7 @@ const LISTS: ListSpec[] = [
 ];
 
 /** One page of one list, in the page's own clock (performance.now). */
-type Stamp = {
+export type Stamp = {
   requestedAt: number;
   /** When the answer's JSON had been read, just before the app gets it. */
   answerAt?: number;
@@ -163,27 +166,34 @@ function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
   (window as unknown as ProbeWindow).listBench = probe;
 }
 
-/** The probe as an init script. tsx wraps named functions in a `__name` helper the page lacks. */
-function probeScript(): string {
-  return `const __name = (target) => target;\n(${listProbe.toString()})(${JSON.stringify(LISTS)}, ${PAGE_TIMEOUT_MS});`;
-}
-
 type Sample = { firstRow: number; lastRow: number; painted: number; rowsInDom: number };
 
-async function appendsOnce(page: Page, origin: string, list: ListSpec): Promise<Sample[]> {
-  // A fresh document each run: nothing left over from the other list or an earlier run.
+/**
+ * Opens a list's tab on a fresh document, so nothing is left over from another list or an earlier
+ * run, and scrolls it on until `pages` pages have shown; gives that list's stamps by page.
+ */
+export async function openListWithPages(
+  page: Page,
+  origin: string,
+  name: ListName,
+  pages: number,
+): Promise<Record<number, Stamp>> {
+  const list = LISTS.find((candidate) => candidate.name === name)!;
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
   await page.getByRole('tab', { name: new RegExp(list.tab) }).click();
-  const upTo = Math.max(...PAGES_LOADED) + 1;
   await page.evaluate(
-    ([name, last]) => (window as unknown as ProbeWindow).listBench.loadTo(name, last),
-    [list.name, upTo] as const,
+    ([listName, last]) => (window as unknown as ProbeWindow).listBench.loadTo(listName, last),
+    [name, pages] as const,
   );
-  const stamps = await page.evaluate(
-    (name) => (window as unknown as ProbeWindow).listBench.stamps[name],
-    list.name,
+  return page.evaluate(
+    (listName) => (window as unknown as ProbeWindow).listBench.stamps[listName],
+    name,
   );
+}
+
+async function appendsOnce(page: Page, origin: string, list: ListSpec): Promise<Sample[]> {
+  const stamps = await openListWithPages(page, origin, list.name, Math.max(...PAGES_LOADED) + 1);
   return PAGES_LOADED.map((loaded) => {
     const stamp = stamps[loaded + 1];
     const { answerAt, firstAt, lastAt, paintedAt } = stamp ?? {};
@@ -203,6 +213,32 @@ async function appendsOnce(page: Page, origin: string, list: ListSpec): Promise<
   });
 }
 
+/** A phone-sized context whose pages stamp list answers and rows; the location is allowed. */
+export async function listContext(browser: Browser): Promise<BrowserContext> {
+  // Chromium refuses a permission nobody granted.
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 59.9139, longitude: 10.7522 },
+  });
+  await context.addInitScript({ content: pageScript(listProbe, LISTS, PAGE_TIMEOUT_MS) });
+  return context;
+}
+
+/** A page of the context with the rider signed in. */
+export async function signedInPage(
+  context: BrowserContext,
+  origin: string,
+  email: string,
+): Promise<Page> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(PAGE_TIMEOUT_MS * 2);
+  await page.goto(`${origin}/`);
+  await page.getByPlaceholder('* Email').waitFor();
+  await signIn(page, email);
+  return page;
+}
+
 export type AppendPoint = { list: ListName; loaded: number; samples: Sample[] };
 
 /**
@@ -211,19 +247,9 @@ export type AppendPoint = { list: ListName; loaded: number; samples: Sample[] };
  * PAGES_LOADED pages. The server must hold EXTRA_RECORDS more orders and requests for the rider.
  */
 export async function measureListAppends(browser: Browser, origin: string): Promise<AppendPoint[]> {
-  // The rider has allowed the location: Chromium refuses a permission nobody granted.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ['geolocation'],
-    geolocation: { latitude: 59.9139, longitude: 10.7522 },
-  });
+  const context = await listContext(browser);
   try {
-    await context.addInitScript({ content: probeScript() });
-    const page = await context.newPage();
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS * 2);
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder('* Email').waitFor();
-    await signIn(page);
+    const page = await signedInPage(context, origin, DEMO.email);
     const points: AppendPoint[] = [];
     for (const list of LISTS) {
       const runs: Sample[][] = [];

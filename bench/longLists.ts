@@ -38,14 +38,34 @@ function addLongLists(stores: Stores, count: number, now: Date): void {
   }
 }
 
+/** Gives the second demo rider past orders, older than the demo's own, up to `total` in all. */
+function fillSecondRider(stores: Stores, total: number, now: Date): void {
+  const rider = stores.drivers.byEmail(DEMO.secondEmail);
+  if (!rider) throw new Error(`The demo data holds no rider ${DEMO.secondEmail}`);
+  const missing = total - stores.orders.countForDriver(rider.driver_id);
+  for (let i = 0; i < missing; i += 1) {
+    const createdAt = new Date(now.getTime() - 8 * DAY - i * 2 * HOUR);
+    const status = PAST_STATUSES[i % PAST_STATUSES.length];
+    stores.orders.insert(demoOrder(i, rider.driver_id, status, createdAt));
+  }
+}
+
+/** Beyond the demo data: long lists for the demo rider, an order list of a fixed length for the second. */
+export type LongLists = {
+  /** Orders and open requests added for the demo rider. */
+  extra: number;
+  /** Orders the second demo rider holds in all. */
+  secondRiderOrders: number;
+};
+
 /**
- * The dev back-end on a fresh temporary database holding the demo data plus `extra` orders and
- * open requests for the demo rider, serving a web build, on a loopback port.
+ * The dev back-end on a fresh temporary database holding the demo data plus the long lists, on
+ * a loopback port, for a web build that another server (`pagesOrigin`) serves.
  */
 export async function startLongListServer(
   port: number,
-  webRoot: string,
-  extra: number,
+  { extra, secondRiderOrders }: LongLists,
+  pagesOrigin: string,
 ): Promise<TempServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-bench-'));
   const dbPath = path.join(dataDir, 'dev.sqlite');
@@ -57,11 +77,15 @@ export async function startLongListServer(
       const stores = createStores(db);
       const now = new Date();
       seedDemoData(db, stores, DEMO, uploadsDir, now);
-      db.transaction(() => addLongLists(stores, extra, now))();
+      db.transaction(() => {
+        addLongLists(stores, extra, now);
+        fillSecondRider(stores, secondRiderOrders, now);
+      })();
     } finally {
       db.close();
     }
-    const server = buildServer({ dbPath, uploadsDir, webRoot, demo: DEMO });
+    // Those pages' requests come through that server but keep their origin, which is not ours.
+    const server = buildServer({ dbPath, uploadsDir, demo: DEMO, corsOrigins: [pagesOrigin] });
     try {
       await server.listen({ port, host: '127.0.0.1' });
     } catch (error) {

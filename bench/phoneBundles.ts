@@ -40,7 +40,6 @@ export async function exportAppAndBarePhoneBundles(): Promise<{
   app: PhoneBundles;
   bare: PhoneBundles;
 }> {
-  console.log('Exporting the app and the bare reference app for Android and iOS ...');
   const app = await readPhoneBundles(ROOT);
   const bare = await readPhoneBundles(BARE);
   return { app, bare };

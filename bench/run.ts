@@ -1,16 +1,23 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
 import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
-import { startTempServer } from '../e2e/support/devServer';
 import { findFreePort } from '../e2e/support/ports';
 import { readWebChunks } from '../e2e/support/webChunks';
 import { PHONE_PLATFORMS } from '../native/phoneExport';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { BARE_TEXT } from './bare/text';
 import { ensureBareBuild } from './bareBuild';
+import { coldLoads, type LoadSample, type LoadTarget } from './coldLoad';
+import { PHONE, SLOW_CPU, UNTHROTTLED, type Conditions } from './conditions';
+import {
+  measureFastScroll,
+  SCROLL_ROWS,
+  SCROLL_SPEED,
+  summariseFrames,
+  type ScrollResult,
+} from './fastScroll';
+import { startGzipStatic } from './gzipStatic';
 import {
   appendTables,
   EXTRA_RECORDS,
@@ -20,13 +27,18 @@ import {
 } from './listAppend';
 import { startLongListServer } from './longLists';
 import { exportAppAndBarePhoneBundles, type PhoneBundles } from './phoneBundles';
-import { median } from './stats';
+import { median, spread } from './stats';
 
-const COLD_LOADS = 11;
+const COLD_LOAD_ROUNDS = 15;
+const LOAD_CONDITIONS = [UNTHROTTLED, PHONE];
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 type Size = { raw: number; gzip: number };
 
@@ -69,33 +81,6 @@ function startSize(outDir: string): Size {
   );
 }
 
-type ColdLoad = { url: string; waitFor: (page: Page) => Locator };
-
-/** Time from navigation start to the first visible `waitFor`, in a fresh context. */
-async function coldLoad(browser: Browser, { url, waitFor }: ColdLoad): Promise<number> {
-  // A fresh context has an empty cache and empty storage: a first start without a session.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await waitFor(page).waitFor({ state: 'visible' });
-    return await page.evaluate(() => performance.now());
-  } finally {
-    await context.close();
-  }
-}
-
-/** Alternating cold loads of each target, so drift in the machine's load hits both alike. */
-async function coldLoads(browser: Browser, targets: ColdLoad[]): Promise<number[][]> {
-  const times = targets.map((): number[] => []);
-  for (let run = 0; run < COLD_LOADS; run += 1) {
-    for (const [index, target] of targets.entries()) {
-      times[index].push(await coldLoad(browser, target));
-    }
-  }
-  return times;
-}
-
 function ratio(value: number, reference: number): string {
   return `${(value / reference).toFixed(2)}x`;
 }
@@ -114,9 +99,101 @@ function phoneRows(app: PhoneBundles, bare: PhoneBundles) {
   });
 }
 
+/** The app's and the bare app's cold loads under one set of conditions. */
+type LoadRun = { conditions: Conditions; app: LoadSample[]; bare: LoadSample[] };
+
+function loadRows(runs: LoadRun[]) {
+  return runs.flatMap(({ conditions, app, bare }) => {
+    const row = (measure: string, of: (sample: LoadSample) => number, show: typeof ms) => {
+      const appValue = median(app.map(of));
+      const bareValue = median(bare.map(of));
+      return {
+        measure: `${measure}, ${conditions.name}`,
+        app: show(appValue),
+        bare: show(bareValue),
+        ratio: ratio(appValue, bareValue),
+      };
+    };
+    return [
+      row('cold load to Login form / first text', (sample) => sample.firstFrame, ms),
+      row('JS heap after first screen, after GC', (sample) => sample.heapBytes, mib),
+      row('transferred by first frame', (sample) => sample.encodedBytes, kib),
+    ];
+  });
+}
+
+function loadSpreads(runs: LoadRun[]) {
+  return runs.flatMap(({ conditions, app, bare }) =>
+    [
+      ['app', app],
+      ['bare', bare],
+    ].map(([target, samples]) => {
+      const times = (samples as LoadSample[]).map((sample) => sample.firstFrame);
+      const { min, q1, median: middle, q3, max } = spread(times);
+      return {
+        'cold load (ms)': `${target}, ${conditions.name}`,
+        min: min.toFixed(0),
+        q1: q1.toFixed(0),
+        median: middle.toFixed(0),
+        q3: q3.toFixed(0),
+        max: max.toFixed(0),
+        all: times.map((time) => time.toFixed(0)).join(', '),
+      };
+    }),
+  );
+}
+
+function scrollRows({ app, idle }: ScrollResult) {
+  const idleFrames = idle.flatMap((scroll) => scroll.frames);
+  const displayInterval = median(idleFrames);
+  const appSummary = summariseFrames(
+    app.flatMap((scroll) => scroll.frames),
+    displayInterval,
+  );
+  const idleSummary = summariseFrames(idleFrames, displayInterval);
+  const row = (page: string, summary: typeof appSummary, scrolls: typeof app) => ({
+    page,
+    frames: summary.frames,
+    'median frame': `${summary.medianMs.toFixed(1)} ms`,
+    'p95 frame': `${summary.p95Ms.toFixed(1)} ms`,
+    'max frame': `${summary.maxMs.toFixed(0)} ms`,
+    'frames > 1.5 intervals': percent(summary.longShare),
+    'dropped frames': percent(summary.droppedShare),
+    'p95 by scroll': scrolls
+      .map((scroll) => summariseFrames(scroll.frames, displayInterval).p95Ms.toFixed(1))
+      .join(', '),
+    'scroll took': scrolls.map((scroll) => ms(scroll.durationMs)).join(', '),
+    scrolled: scrolls.map((scroll) => `${scroll.distance.toFixed(0)} px`).join(', '),
+  });
+  return {
+    displayInterval,
+    table: [
+      row('idle page', idleSummary, idle),
+      row(`app, ${SCROLL_ROWS} order rows`, appSummary, app),
+      {
+        page: 'ratio app / idle',
+        'median frame': ratio(appSummary.medianMs, idleSummary.medianMs),
+        'p95 frame': ratio(appSummary.p95Ms, idleSummary.p95Ms),
+      },
+    ],
+  };
+}
+
+/** Runs one step of the bench, saying so, and gives its result with the seconds it took. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<[T, number]> {
+  console.log(`${name} ...`);
+  const started = Date.now();
+  const result = await run();
+  const seconds = (Date.now() - started) / 1000;
+  console.log(`  took ${seconds.toFixed(0)} s`);
+  return [result, seconds];
+}
+
 async function main(): Promise<void> {
+  const benchStarted = Date.now();
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+  // The app is built for the origin of the gzip front, which hands the API on to the back-end.
   const port = await findFreePort(18474);
   const origin = `http://127.0.0.1:${port}`;
   const { outDir } = ensureWebBuild({
@@ -126,30 +203,56 @@ async function main(): Promise<void> {
   });
   const chunks = chunkTable(outDir);
   const bareDir = ensureBareBuild();
-  // Before the cold loads, which would share the machine with the exports otherwise.
-  const phone = await exportAppAndBarePhoneBundles();
-  const bareOrigin = `http://127.0.0.1:${await findFreePort(port + 1)}`;
+  // Before the browser runs, which would share the machine with the exports otherwise.
+  const [phone] = await step(
+    'Exporting the app and the bare reference app for Android and iOS',
+    exportAppAndBarePhoneBundles,
+  );
 
-  // The demo data plus long lists for the demo rider; the Login form reads none of it.
-  const server = await startLongListServer(port, outDir, EXTRA_RECORDS);
-  let times: number[];
-  let bareTimes: number[];
+  const backendPort = await findFreePort(port + 1);
+  const barePort = await findFreePort(backendPort + 1);
+  // The demo data plus long lists; the Login form reads none of it.
+  const server = await startLongListServer(
+    backendPort,
+    { extra: EXTRA_RECORDS, secondRiderOrders: SCROLL_ROWS },
+    origin,
+  );
+  const loads: LoadRun[] = [];
   let appends: AppendPoint[];
   let appendSeconds: number;
+  let scroll: ScrollResult;
+  let scrollSeconds: number;
+  const loadSeconds: number[] = [];
   try {
+    const front = await startGzipStatic(port, outDir, server.origin);
+    const bareFront = await startGzipStatic(barePort, bareDir);
     const browser = await launchChromium(executablePath);
-    const bareServer = await startTempServer(Number(new URL(bareOrigin).port), bareDir);
     try {
-      [times, bareTimes] = await coldLoads(browser, [
-        { url: `${origin}/`, waitFor: (page) => page.getByPlaceholder('* Email') },
-        { url: `${bareOrigin}/`, waitFor: (page) => page.getByText(BARE_TEXT) },
-      ]);
-      const started = Date.now();
-      appends = await measureListAppends(browser, origin);
-      appendSeconds = (Date.now() - started) / 1000;
+      const targets: LoadTarget[] = [
+        {
+          name: 'app',
+          url: `${origin}/`,
+          firstScreen: { selector: 'input[placeholder="* Email"]' },
+        },
+        { name: 'bare', url: `${bareFront.origin}/`, firstScreen: { text: BARE_TEXT } },
+      ];
+      for (const conditions of LOAD_CONDITIONS) {
+        const [[app, bare], seconds] = await step(`Cold loads, ${conditions.name}`, () =>
+          coldLoads(browser, targets, conditions, COLD_LOAD_ROUNDS),
+        );
+        loads.push({ conditions, app, bare });
+        loadSeconds.push(seconds);
+      }
+      [scroll, scrollSeconds] = await step(`Fast scroll, ${SLOW_CPU.name}`, () =>
+        measureFastScroll(browser, origin, SLOW_CPU),
+      );
+      [appends, appendSeconds] = await step('List appends', () =>
+        measureListAppends(browser, origin),
+      );
     } finally {
       await browser.close();
-      await bareServer.close();
+      await bareFront.close();
+      await front.close();
     }
   } finally {
     await server.close();
@@ -158,11 +261,13 @@ async function main(): Promise<void> {
   console.table(chunks);
   const appStart = startSize(outDir);
   const bareStart = startSize(bareDir);
-  const appLoad = median(times);
-  const bareLoad = median(bareTimes);
   console.log(
-    `\nThe app beside a bare app on the same packages (bench/bare: a stack, a drawer, tabs, ` +
-      `a Feather icon, one text); cold loads alternate, median of ${COLD_LOADS}`,
+    `\nThe app beside a bare app on the same packages, imported the same way (bench/bare: a stack, ` +
+      `a drawer, tabs, a Feather icon, one text). Both served gzip (level 9) by the same static ` +
+      `server; each cold load in a fresh context, stamped in the page at the first frame that ` +
+      `shows the Login form / the text; one warm-up each, then ${COLD_LOAD_ROUNDS} rounds that ` +
+      `alternate, reversed every other round; medians (took ` +
+      `${loadSeconds.map((seconds) => `${seconds.toFixed(0)} s`).join(' and ')})`,
   );
   console.table([
     {
@@ -177,18 +282,24 @@ async function main(): Promise<void> {
       bare: kib(bareStart.raw),
       ratio: ratio(appStart.raw, bareStart.raw),
     },
-    {
-      measure: 'cold load to Login form / to first text',
-      app: `${appLoad.toFixed(0)} ms`,
-      bare: `${bareLoad.toFixed(0)} ms`,
-      ratio: ratio(appLoad, bareLoad),
-    },
+    ...loadRows(loads),
     ...phoneRows(phone.app, phone.bare),
   ]);
-  console.table([
-    { target: 'app cold loads (ms)', values: times.map((time) => time.toFixed(0)).join(', ') },
-    { target: 'bare cold loads (ms)', values: bareTimes.map((time) => time.toFixed(0)).join(', ') },
-  ]);
+  console.table(loadSpreads(loads));
+
+  const { displayInterval, table } = scrollRows(scroll);
+  console.log(
+    `\nFast scroll at ${SLOW_CPU.name} through ${SCROLL_ROWS} order rows (all pages loaded first, ` +
+      `unthrottled), top to bottom at ${SCROLL_SPEED} px/s, beside an idle page (a plain element of ` +
+      `the list's height, scrolled the same way); frame times by requestAnimationFrame; the pages ` +
+      `take turns, reversed every other round (took ${scrollSeconds.toFixed(0)} s)`,
+  );
+  console.table(table);
+  console.log(
+    `display interval: the idle page's median frame, ${displayInterval.toFixed(2)} ms; a frame ` +
+      `of d ms spans round(d / interval) display frames, all but one dropped; ` +
+      `${scroll.rowsInDom} rows in the DOM at the end`,
+  );
 
   const { summary, detail } = appendTables(appends);
   console.log(
@@ -202,6 +313,7 @@ async function main(): Promise<void> {
       'rows in DOM: the list rows the DOM then holds',
   );
   console.table(detail);
+  console.log(`\nThe bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s.`);
 }
 
 main().catch((error: unknown) => {
