@@ -9,6 +9,9 @@ export const screenAccess: ScreenAccess = {
     importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
   }),
   scriptFocus: {},
+  // A screen reader reaches each choice by itself; there are no arrow keys to take.
+  rovingStop: () => ({}),
+  arrowKeys: () => ({}),
   moveFocus(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },

@@ -49,3 +49,45 @@ describe('moving focus on the web', () => {
     expect(document.activeElement).toBe(byId('opener'));
   });
 });
+
+describe('arrow keys in a group of choices on the web', () => {
+  function group(move: jest.Mock) {
+    const byId = page(`
+      <div id="group"><div id="a" tabindex="0">A</div><div id="b" tabindex="-1">B</div>
+      <div id="c" tabindex="-1">C</div></div>`);
+    const { onKeyDown } = screenAccess.arrowKeys(move) as {
+      onKeyDown: (event: { key: string; currentTarget: Element; preventDefault(): void }) => void;
+    };
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      onKeyDown({ key, currentTarget: byId('group'), preventDefault });
+      return preventDefault.mock.calls.length > 0;
+    };
+    return { byId, press };
+  }
+
+  it.each([
+    ['ArrowRight', 'next'],
+    ['ArrowDown', 'next'],
+    ['ArrowLeft', 'previous'],
+    ['ArrowUp', 'previous'],
+    ['Home', 'first'],
+    ['End', 'last'],
+    [' ', 'here'],
+  ])('takes %p as %p and focuses the choice it gives, keeping the page still', (key, step) => {
+    const move = jest.fn(() => 2);
+    const { byId, press } = group(move);
+
+    expect(press(key)).toBe(true);
+    expect(move.mock.calls).toEqual([[step]]);
+    expect(document.activeElement).toBe(byId('c'));
+  });
+
+  it.each(['Tab', 'Enter', 'a'])('leaves %p to the page', (key) => {
+    const move = jest.fn(() => 1);
+    const { press } = group(move);
+
+    expect(press(key)).toBe(false);
+    expect(move).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,17 @@
-import type { ScreenAccess } from './accessibilityTypes';
+import type { KeyboardEvent } from 'react';
+
+import type { ArrowStep, ScreenAccess } from './accessibilityTypes';
+
+const ARROW_STEPS: Record<string, ArrowStep | undefined> = {
+  ArrowLeft: 'previous',
+  ArrowUp: 'previous',
+  ArrowRight: 'next',
+  ArrowDown: 'next',
+  Home: 'first',
+  End: 'last',
+  // Enter presses the choice itself; Space is the key that chooses a radio button.
+  ' ': 'here',
+};
 
 // About a second: a drawer or screen that slides keeps its old screen inert until it settles.
 const MAX_FRAMES = 60;
@@ -22,6 +35,17 @@ function eachFrame(step: () => boolean, { now }: { now: boolean }): void {
 export const screenAccess: ScreenAccess = {
   hiddenWhile: (hidden) => ({ inert: hidden }),
   scriptFocus: { tabIndex: -1 },
+  rovingStop: (isStop) => ({ tabIndex: isStop ? 0 : -1 }),
+  arrowKeys: (move) => ({
+    onKeyDown(event: KeyboardEvent<HTMLElement>) {
+      const step = ARROW_STEPS[event.key];
+      if (!step) return;
+      // The page would scroll on the same keys.
+      event.preventDefault();
+      const choice = event.currentTarget.children.item(move(step));
+      if (choice instanceof HTMLElement) choice.focus();
+    },
+  }),
   moveFocus(target) {
     const element = target as unknown as HTMLElement | null;
     if (!element) return;

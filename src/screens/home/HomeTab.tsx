@@ -11,6 +11,7 @@ import {
 import { useTabContext } from '../../navigation/TabContext';
 import { Map } from '../../platform/Map';
 import { AppHeader } from '../../ui/AppHeader';
+import { DECORATIVE } from '../../ui/decorative';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
@@ -24,12 +25,6 @@ const WEB_ON_THUMB = { activeThumbColor: palette.white } as object;
 // A browser draws the switch only 40×20; a <label> around it and its state text lets both
 // take the press.
 const WEB_SWITCH_LABEL = Platform.OS === 'web' ? ({ accessibilityRole: 'label' } as object) : {};
-// The state text repeats what the switch itself says, so assistive tech skips it.
-const HIDDEN = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 export function HomeTab() {
   const { nav, user } = useTabContext();
@@ -87,7 +82,11 @@ export function HomeTab() {
               thumbColor={palette.white}
               {...WEB_ON_THUMB}
             />
-            <Text style={[styles.dutyLabel, isOnline ? styles.online : styles.offline]} {...HIDDEN}>
+            {/* The state text repeats what the switch itself says, so assistive tech skips it. */}
+            <Text
+              style={[styles.dutyLabel, isOnline ? styles.online : styles.offline]}
+              {...DECORATIVE}
+            >
               {dutyLabel}
             </Text>
           </View>

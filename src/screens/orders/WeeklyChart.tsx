@@ -10,8 +10,12 @@ import {
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { debugLog } from '../../log/debugLog';
+import { screenAccess } from '../../navigation/accessibility';
+import type { ArrowStep } from '../../navigation/accessibilityTypes';
 import { themedStyles } from '../../ui/AppTheme';
+import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
+import { byDay, xSlots } from './chartLayout';
 import { yAxisScale, type ChartPoint } from './chartPoints';
 
 const WEEKLY_LEGEND = 'Weekly earnings';
@@ -22,7 +26,7 @@ const WEEKLY_LEGEND = 'Weekly earnings';
 const TOP_OPACITY = 0.4;
 const BOTTOM_OPACITY = 1;
 
-const PLOT_HEIGHT = 130;
+const PLOT_HEIGHT = 112;
 const EDGE_SPACING = 14;
 const GRID_DASH = [4, 1];
 const LABEL_CHAR_WIDTH = 7;
@@ -30,17 +34,26 @@ const LABEL_PADDING = 10;
 // Further than this between finger down and up is a drag, which selects nothing.
 const TAP_SLOP = 10;
 
+/** A day as it is read out and shown when chosen. */
+export const dayText = ({ x, y }: ChartPoint) => `Day ${x}: ${y} NOK`;
+
 type Props = { points: ChartPoint[] };
 
-/** The week as a filled curve over the days, with its one-entry legend underneath. */
+/**
+ * The week as a filled curve over the days, each point at its day, with its one-entry legend
+ * underneath. The days are also a group of choices over the plot: read one by one, moved
+ * through with the arrow keys, chosen by a tap; the chosen day's amount shows under the plot.
+ */
 export function WeeklyChart({ points }: Props) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   // The curve is spread over the width it is given, known once it has been laid out.
   const [width, setWidth] = useState(0);
+  // The chosen point, by its place in the list.
   const [selected, setSelected] = useState<number>();
-  const pressStart = useRef({ pageX: Number.NaN, locationX: Number.NaN });
+  const pressStart = useRef(Number.NaN);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
   const { stepValue, sectionsAbove, sectionsBelow } = yAxisScale(points.map(({ y }) => y));
   const mostNegativeValue = -stepValue * sectionsBelow;
   const longestLabel = Math.max(
@@ -49,79 +62,136 @@ export function WeeklyChart({ points }: Props) {
   );
   const yAxisLabelWidth = longestLabel * LABEL_CHAR_WIDTH + LABEL_PADDING;
   const plotWidth = width - yAxisLabelWidth;
-  const spacing = (plotWidth - 2 * EDGE_SPACING) / Math.max(points.length - 1, 1);
-  const data: lineDataItem[] = points.map(({ x, y }) => ({ value: y, label: String(x) }));
+  const slots = xSlots(points);
+  const spacing = (plotWidth - 2 * EDGE_SPACING) / Math.max(slots.length - 1, 1);
+  const data: lineDataItem[] = slots.map((slot) => ({
+    // A day without a point has no value: the curve passes it by.
+    value: slot.point === undefined ? undefined : points[slot.point].y,
+    label: slot.label,
+    hideDataPoint: slot.point === undefined,
+  }));
+  const days = byDay(points);
+  const chosen = selected === undefined ? -1 : days.indexOf(selected);
+  const slotOf = (point: number) => slots.findIndex((slot) => slot.point === point);
+  const xOf = (point: number) => EDGE_SPACING + slotOf(point) * spacing;
 
-  // The library's own tap targets are unfilled shapes, which browsers never hit. The press
-  // event itself carries no place in the browser, so the place is the finger's going down.
-  const onPressIn = ({ nativeEvent: { pageX, locationX } }: GestureResponderEvent) => {
-    pressStart.current = { pageX, locationX };
+  const choose = (order: number) => {
+    setSelected(days[order]);
+    debugLog('Weekly chart: point selected', JSON.stringify(points[days[order]]));
   };
-  const onPress = ({ nativeEvent }: GestureResponderEvent) => {
-    const start = pressStart.current;
-    // A finger that moved dragged, and a key press has no place: neither selects a point.
-    if (!(Math.abs(nativeEvent.pageX - start.pageX) <= TAP_SLOP) || !points.length) return;
-    const nearest = Math.round((start.locationX - EDGE_SPACING) / spacing);
-    const index = Math.min(Math.max(nearest, 0), points.length - 1);
-    setSelected(index);
-    debugLog('Weekly chart: point selected', JSON.stringify(points[index]));
+
+  const onKey = (step: ArrowStep) => {
+    // Focus is on the chosen day: the arrows choose as they move, and the group's one stop is
+    // the chosen day, or the first before any is chosen.
+    const from = Math.max(chosen, 0);
+    const last = days.length - 1;
+    const to = {
+      previous: Math.max(from - 1, 0),
+      next: Math.min(from + 1, last),
+      first: 0,
+      last,
+      here: from,
+    }[step];
+    choose(to);
+    return to;
+  };
+
+  // The press event itself carries no place in the browser, so the place is the finger's going
+  // down; a key press has none at all, and chooses.
+  const onPressIn = ({ nativeEvent }: GestureResponderEvent) => {
+    pressStart.current = nativeEvent.pageX;
+  };
+  const onDayPress = (order: number, { nativeEvent }: GestureResponderEvent) => {
+    const moved = Math.abs(nativeEvent.pageX - pressStart.current);
+    pressStart.current = Number.NaN;
+    // A finger that moved dragged, which chooses nothing.
+    if (moved > TAP_SLOP) return;
+    choose(order);
+  };
+
+  // Each day takes the taps from halfway to the day before to halfway to the day after.
+  const band = (order: number) => {
+    const centre = xOf(days[order]);
+    const before = order > 0 ? (centre + xOf(days[order - 1])) / 2 : 0;
+    const after = order < days.length - 1 ? (centre + xOf(days[order + 1])) / 2 : plotWidth;
+    return { left: before, width: after - before };
   };
 
   return (
     <View style={styles.chart}>
       <View style={styles.plot} onLayout={onLayout} testID="weekly-plot">
         {width > 0 ? (
-          <LineChart
-            data={data}
-            width={plotWidth}
-            xAxisLength={plotWidth}
-            spacing={spacing}
-            initialSpacing={EDGE_SPACING}
-            endSpacing={EDGE_SPACING}
-            // The week fits the width: a scroll area would only be one more, empty tab stop.
-            disableScroll
-            // The plot keeps its height: the part above zero gets its share of it.
-            height={(PLOT_HEIGHT * sectionsAbove) / (sectionsAbove + sectionsBelow)}
-            stepValue={stepValue}
-            noOfSections={sectionsAbove}
-            maxValue={stepValue * sectionsAbove}
-            mostNegativeValue={mostNegativeValue}
-            noOfSectionsBelowXAxis={sectionsBelow}
-            showFractionalValues={false}
-            curved
-            color={theme.primaryColor}
-            thickness={0}
-            areaChart
-            startFillColor={theme.primaryColor}
-            endFillColor={theme.primaryColor}
-            startOpacity={TOP_OPACITY}
-            endOpacity={BOTTOM_OPACITY}
-            // No circles but the one at the point last tapped.
-            focusedDataPointIndex={selected}
-            showDataPointOnFocus
-            focusedDataPointColor={theme.secondaryColor}
-            focusedDataPointRadius={5}
-            showVerticalLines
-            verticalLinesThickness={1}
-            verticalLinesStrokeDashArray={GRID_DASH}
-            hideRules
-            yAxisThickness={0}
-            yAxisLabelWidth={yAxisLabelWidth}
-            yAxisTextStyle={styles.axisText}
-            xAxisColor={theme.secondaryColor}
-            xAxisLabelsAtBottom
-            xAxisLabelTextStyle={styles.axisText}
-          />
+          // The days over it say what the drawing shows.
+          <View {...DECORATIVE}>
+            <LineChart
+              data={data}
+              width={plotWidth}
+              xAxisLength={plotWidth}
+              spacing={spacing}
+              initialSpacing={EDGE_SPACING}
+              endSpacing={EDGE_SPACING}
+              // The week fits the width: a scroll area would only be one more, empty tab stop.
+              disableScroll
+              // The plot keeps its height: the part above zero gets its share of it.
+              height={(PLOT_HEIGHT * sectionsAbove) / (sectionsAbove + sectionsBelow)}
+              stepValue={stepValue}
+              noOfSections={sectionsAbove}
+              maxValue={stepValue * sectionsAbove}
+              mostNegativeValue={mostNegativeValue}
+              noOfSectionsBelowXAxis={sectionsBelow}
+              showFractionalValues={false}
+              curved
+              color={theme.primaryColor}
+              thickness={0}
+              areaChart
+              startFillColor={theme.primaryColor}
+              endFillColor={theme.primaryColor}
+              startOpacity={TOP_OPACITY}
+              endOpacity={BOTTOM_OPACITY}
+              // No circles but the one at the chosen day.
+              focusedDataPointIndex={selected === undefined ? undefined : slotOf(selected)}
+              showDataPointOnFocus
+              focusedDataPointColor={theme.secondaryColor}
+              focusedDataPointRadius={5}
+              showVerticalLines
+              verticalLinesThickness={1}
+              verticalLinesStrokeDashArray={GRID_DASH}
+              hideRules
+              yAxisThickness={0}
+              yAxisLabelWidth={yAxisLabelWidth}
+              yAxisTextStyle={styles.axisText}
+              xAxisColor={theme.secondaryColor}
+              xAxisLabelsAtBottom
+              xAxisLabelTextStyle={styles.axisText}
+            />
+          </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Weekly earnings chart"
-          accessibilityHint="Marks the day nearest to the tap"
-          onPressIn={onPressIn}
-          onPress={onPress}
-          style={[styles.tapLayer, { left: yAxisLabelWidth }]}
-        />
+        {width > 0 ? (
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={WEEKLY_LEGEND}
+            style={[styles.days, { left: yAxisLabelWidth }]}
+            {...screenAccess.arrowKeys(onKey)}
+          >
+            {days.map((point, order) => (
+              <Pressable
+                key={point}
+                accessibilityRole="radio"
+                accessibilityLabel={dayText(points[point])}
+                accessibilityState={{ checked: point === selected }}
+                // One stop for the group: the chosen day, or the first before any is chosen.
+                {...screenAccess.rovingStop(order === Math.max(chosen, 0))}
+                onPressIn={onPressIn}
+                onPress={(event) => onDayPress(order, event)}
+                style={[styles.day, band(order)]}
+              />
+            ))}
+          </View>
+        ) : null}
       </View>
+      <Text style={styles.chosen} numberOfLines={1} {...DECORATIVE} testID="weekly-chosen-day">
+        {selected === undefined ? '' : dayText(points[selected])}
+      </Text>
       <View style={styles.legend}>
         <View style={styles.legendEntry}>
           <View style={styles.legendForm} testID="weekly-legend-form" />
@@ -136,8 +206,17 @@ const themed = themedStyles((theme) =>
   StyleSheet.create({
     chart: { flex: 1 },
     plot: { flex: 1 },
-    tapLayer: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+    days: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+    day: { position: 'absolute', top: 0, bottom: 0 },
     axisText: { fontFamily: theme.textFont, fontSize: 11, color: theme.secondaryColor },
+    chosen: {
+      minHeight: 18,
+      textAlign: 'center',
+      fontFamily: theme.textFont,
+      fontSize: 13,
+      fontWeight: '700',
+      color: theme.secondaryColor,
+    },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
     legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
     legendForm: { width: 14, height: 14, backgroundColor: theme.primaryColor },

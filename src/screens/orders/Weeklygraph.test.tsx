@@ -290,6 +290,26 @@ describe('WeeklyChart with the chart library', () => {
     return utils;
   }
 
+  // The drawing is for the eye: the days over it say what it shows.
+  const drawn = { includeHiddenElements: true };
+  const days = () => screen.getAllByRole('radio');
+  const day = (name: string) => screen.getByRole('radio', { name });
+  const chosenDays = () =>
+    days()
+      .filter((radio) => radio.props.accessibilityState?.checked)
+      .map((radio) => radio.props.accessibilityLabel);
+  const marked = () =>
+    screen
+      .UNSAFE_getAllByType(Circle)
+      .filter((circle) => circle.props.fill === palette.slate)
+      .map((circle) => Math.round(circle.props.cx));
+  const shownDay = () => screen.getByTestId('weekly-chosen-day', drawn).props.children;
+  /** A tap as the browser reports it: the place going down, only the page's going up. */
+  const tap = (name: string, movedBy = 0) => {
+    fireEvent(day(name), 'pressIn', { nativeEvent: { pageX: 100 } });
+    fireEvent.press(day(name), { nativeEvent: { pageX: 100 + movedBy } });
+  };
+
   it.each([
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
@@ -298,7 +318,9 @@ describe('WeeklyChart with the chart library', () => {
     (look, orange) => {
       renderChart(WEEK_POINTS, AppThemes[look]);
 
-      expect(['3', '1', '4'].map((day) => screen.getAllByText(day).length)).toEqual([1, 1, 1]);
+      expect(['1', '2', '3', '4'].map((label) => screen.getAllByText(label, drawn).length)).toEqual(
+        [1, 1, 1, 1],
+      );
       expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
       expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
         width: 14,
@@ -325,65 +347,96 @@ describe('WeeklyChart with the chart library', () => {
       { x: 2, y: -12 },
     ]);
 
-    expect(screen.getByText('-20')).toBeTruthy();
-    expect(screen.getByText('40')).toBeTruthy();
+    expect(screen.getByText('-20', drawn)).toBeTruthy();
+    expect(screen.getByText('40', drawn)).toBeTruthy();
   });
 
-  it('draws an empty week as bare axes from 0 to 1', () => {
+  it('draws an empty week as bare axes from 0 to 1, with no days to choose', () => {
     renderChart([]);
 
-    expect(['0', '1'].map((label) => screen.getAllByText(label).length)).toEqual([1, 1]);
+    expect(['0', '1'].map((label) => screen.getAllByText(label, drawn).length)).toEqual([1, 1]);
     expect(screen.getByText('Weekly earnings')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
-  // 320 wide, with y labels up to "15" and down to "-5": the days stand 134 apart from x 14.
-  const tap = (locationX: number, movedBy = 0) => {
-    const layer = screen.getByRole('button', { name: 'Weekly earnings chart' });
-    fireEvent(layer, 'pressIn', { nativeEvent: { pageX: 100, locationX } });
-    // As in the browser, the press itself says only where the finger came up on the page.
-    fireEvent.press(layer, { nativeEvent: { pageX: 100 + movedBy } });
-  };
-  const marked = () =>
-    screen
-      .UNSAFE_getAllByType(Circle)
-      .filter((circle) => circle.props.fill === palette.slate)
-      .map((circle) => circle.props.cx);
-
-  it.each([
-    ['the first day', 0, 0],
-    ['a spot just short of halfway to the second', 80, 0],
-    ['a spot just past halfway', 82, 1],
-    ['the last day', 290, 2],
-    ['a spot beyond the last day', 500, 2],
-  ])('a tap on %s marks the nearest point and logs only it', (_case, locationX, index) => {
+  it('gives assistive tech the week as its days with their amounts, not the drawing', () => {
     renderChart(WEEK_POINTS);
-    expect(marked()).toEqual([]);
 
-    tap(locationX);
+    // A group that is no element of its own, so that the phones' readers reach each day in it.
+    const groups = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'radiogroup',
+    );
+    expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(['Weekly earnings']);
+    expect(groups[0].props.accessible).toBeUndefined();
+    expect(days().map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Day 1: -3 NOK',
+      'Day 3: 12 NOK',
+      'Day 4: 7 NOK',
+    ]);
+    expect(chosenDays()).toEqual([]);
+    // The axis numbers are drawn only.
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.getByText('4', drawn)).toBeTruthy();
+  });
 
-    expect(marked()).toEqual([14 + 134 * index]);
-    expect(debugLog).toHaveBeenCalledWith(
-      'Weekly chart: point selected',
-      JSON.stringify(WEEK_POINTS[index]),
+  // 320 wide with y labels of two characters (24): the plot is 296 wide, 14 in at either end.
+  it.each([
+    ['1, 4 and 7', [1, 4, 7], ['1', '2', '3', '4', '5', '6', '7']],
+    ['1, 2 and 7', [1, 2, 7], ['1', '2', '3', '4', '5', '6', '7']],
+    ['3, 1 and 2, in that order', [3, 1, 2], ['1', '2', '3']],
+  ])('places days %s each at its day, the days between as gaps', (_case, week, labels) => {
+    const points = week.map((x) => ({ x, y: 10 * x }));
+    renderChart(points);
+    const first = Math.min(...week);
+    const perDay = (296 - 2 * 14) / (Math.max(...week) - first);
+
+    expect(labels.map((label) => screen.getAllByText(label, drawn).length)).toEqual(
+      labels.map(() => 1),
+    );
+    const placed = [...week]
+      .sort((a, b) => a - b)
+      .map((x) => {
+        tap(`Day ${x}: ${10 * x} NOK`);
+        return marked();
+      });
+    expect(placed).toEqual(
+      [...week].sort((a, b) => a - b).map((x) => [Math.round(14 + (x - first) * perDay)]),
     );
   });
 
-  it('marks nothing for a drag, and keeps the last tapped point', () => {
+  it('shows the day chosen by a tap, marks it and logs only it', () => {
     renderChart(WEEK_POINTS);
-    tap(150);
+    expect([marked(), shownDay()]).toEqual([[], '']);
 
-    tap(290, 30);
+    tap('Day 3: 12 NOK');
 
-    expect(marked()).toEqual([148]);
+    expect(chosenDays()).toEqual(['Day 3: 12 NOK']);
+    expect(shownDay()).toBe('Day 3: 12 NOK');
+    expect(marked()).toHaveLength(1);
+    expect(debugLog).toHaveBeenCalledTimes(1);
+    expect(debugLog).toHaveBeenCalledWith(
+      'Weekly chart: point selected',
+      JSON.stringify({ x: 3, y: 12 }),
+    );
+  });
+
+  it('chooses nothing by a drag, and keeps the day chosen before', () => {
+    renderChart(WEEK_POINTS);
+    tap('Day 1: -3 NOK');
+
+    tap('Day 4: 7 NOK', 30);
+
+    expect(chosenDays()).toEqual(['Day 1: -3 NOK']);
+    expect(shownDay()).toBe('Day 1: -3 NOK');
     expect(debugLog).toHaveBeenCalledTimes(1);
   });
 
-  it('marks nothing when a week without days is tapped', () => {
-    renderChart([]);
+  it('chooses a day pressed without a place, as a key or a screen reader presses it', () => {
+    renderChart(WEEK_POINTS);
 
-    tap(100);
+    fireEvent.press(day('Day 4: 7 NOK'), { nativeEvent: {} });
 
-    expect(screen.UNSAFE_queryAllByType(Circle)).toEqual([]);
-    expect(debugLog).not.toHaveBeenCalled();
+    expect(chosenDays()).toEqual(['Day 4: 7 NOK']);
+    expect(shownDay()).toBe('Day 4: 7 NOK');
   });
 });
