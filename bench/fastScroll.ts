@@ -94,8 +94,8 @@ function scrollThrough(
 
 /**
  * Runs in the page: puts the list back at its top and waits until it has settled there, its
- * rows and height unchanged for `frames` animation frames in a row. Not scrollTo: on the list's
- * element it animates, even when asked to be instant.
+ * rows and height unchanged for `frames` animation frames in a row. Not scrollTo: react-native-web
+ * puts its ScrollView's own scrollTo on the element, which animates unless told not to.
  */
 function backToTop(selector: string, rowSelector: string, frames: number): Promise<void> {
   const list = document.querySelector(selector);
