@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/api';
 import { expectAccessible } from './support/axe';
-import { OSLO, withApp } from './support/app';
+import { DEVICES, OSLO, withApp } from './support/app';
 import { shownMessage } from './support/messages';
 import { openDrawerItem, signIn } from './support/rider';
 
@@ -115,8 +115,16 @@ test('a new order request pushed while Home is shown alerts the rider and dots t
     await shownMessage(page, 'New order delivery request').waitFor();
     await page.getByTestId('logs-badge-dot').first().waitFor();
     await app.screenshot('duty-new-order-request');
-    // The snackbar lies over the tab bar; once it is gone the dot shows.
+    // The snackbar stands just above the tab bar and leaves the dot in view.
+    const bar = await page.getByTestId('snackbar').boundingBox();
+    const tabs = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+    assert.ok(bar && tabs, 'the snackbar and the tab bar are drawn');
+    assert.ok(
+      bar.y + bar.height <= tabs.y + 1,
+      `the bar ends at ${bar.y + bar.height}, the tabs start at ${tabs.y}`,
+    );
     await page.getByRole('button', { name: 'Ok' }).click();
+    await shownMessage(page, 'New order delivery request').waitFor({ state: 'detached' });
     await app.screenshot('duty-logs-badge-dot');
   }));
 
@@ -151,37 +159,49 @@ test('the truck opens My Vehicles, where another vehicle is made active', () =>
     await page.getByText('Volkswagen', { exact: true }).waitFor();
   }));
 
-test('logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device', () =>
-  withApp(async (app) => {
-    const { page, origin } = app;
-    const driverId = await riderIdOf(origin);
-    const registered = page.waitForResponse((response) =>
-      response.url().endsWith('/update-user-device-token'),
-    );
-    await signIn(page);
-    await registered;
+// Also at a phone's own size: the drawer and the "Log Out" question must fit it too.
+for (const device of [DEVICES.phoneSized, DEVICES.phone])
+  test(`logging out: "No" opens a fresh Home, "Yes" ends on Login and unregisters the device (${device.name})`, () =>
+    withApp(
+      async (app) => {
+        const { page, origin } = app;
+        const driverId = await riderIdOf(origin);
+        const registered = page.waitForResponse((response) =>
+          response.url().endsWith('/update-user-device-token'),
+        );
+        await signIn(page);
+        await registered;
 
-    await openDrawerItem(page, 'Logout');
-    await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
-    await app.screenshot('logout-question');
-    await expectAccessible(page, 'logout-question');
-    await page.getByRole('button', { name: 'No' }).click();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    await page.getByText('Yamaha', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Are you sure to log out?').count(), 0);
+        await openDrawerItem(page, 'Logout');
+        await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
+        await app.screenshot('logout-question');
+        await expectAccessible(page, 'logout-question');
+        await page.getByRole('button', { name: 'No' }).click();
+        await page.getByRole('heading', { name: 'Home' }).waitFor();
+        await page.getByText('Yamaha', { exact: true }).waitFor();
+        assert.equal(await page.getByText('Are you sure to log out?').count(), 0);
 
-    await openDrawerItem(page, 'Logout');
-    await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByPlaceholder('* Email').waitFor();
-    await app.screenshot('logout-done');
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('@User:IsLoggedIn')), null);
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('@User:UserId')), driverId);
+        await openDrawerItem(page, 'Logout');
+        await page.getByText('Are you sure to log out?', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await page.getByPlaceholder('* Email').waitFor();
+        await app.screenshot('logout-done');
+        assert.equal(
+          await page.evaluate(() => window.localStorage.getItem('@User:IsLoggedIn')),
+          null,
+        );
+        assert.equal(
+          await page.evaluate(() => window.localStorage.getItem('@User:UserId')),
+          driverId,
+        );
 
-    await page.reload();
-    await page.getByPlaceholder('* Email').waitFor();
-    assert.equal((await sendOrderRequest(origin, driverId)).pushed, 0);
-  }));
+        await page.reload();
+        await page.getByPlaceholder('* Email').waitFor();
+        assert.equal((await sendOrderRequest(origin, driverId)).pushed, 0);
+      },
+      undefined,
+      device,
+    ));
 
 test('logging out while online takes the rider offline and publishes no position after', () =>
   withApp(async (app) => {

@@ -4,8 +4,10 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { exposedNames } from './support/a11yTree';
+import { riderIdOf, sendOrderRequest } from './support/api';
 import { withApp } from './support/app';
 import {
+  expectFocusOn,
   expectFocusWithin,
   focusDescription,
   hasFocus,
@@ -13,6 +15,7 @@ import {
   tabRound,
   tabTo,
 } from './support/keyboard';
+import { shownMessage } from './support/messages';
 
 // Keyboard only: Tab, Shift+Tab, Enter, Space, Escape and typing; no clicks anywhere.
 
@@ -108,11 +111,13 @@ test('Login by keyboard alone: both links, back by the header, then signing in',
 test('the drawer by keyboard: opened with focus inside, an item chosen, closed to its header', () =>
   withApp(async ({ page }) => {
     await signInByKeyboard(page);
-    // From the top of a freshly loaded Home, the menu is among the first stops.
+    // A freshly loaded Home meets the rider at its heading, just after the menu.
     await page.reload();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await expectFocusOn(page, page.getByRole('heading', { name: 'Home' }), 'loading Home');
     const menu = openMenu(page);
-    await tabTo(page, menu, { maxStops: 3 });
+    await page.keyboard.press('Shift+Tab');
+    assert.ok(await hasFocus(menu), `focus is on ${await focusDescription(page)}`);
     assert.equal(await menu.getAttribute('aria-expanded'), 'false');
     const menuNode = await menu.elementHandle();
     await page.keyboard.press('Enter');
@@ -213,3 +218,138 @@ test('Escape on "Cancel Reason" counts as Cancel: the order stays as it was', ()
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Orders' }).waitFor();
   }));
+
+/** Holds the answers to one path until released, so that what stands meanwhile can be seen. */
+async function holdAnswers(page: Page, path: string) {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(`**${path}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a rider day by keyboard alone: after each action focus is on a named control or heading, seen', () =>
+  withApp(async ({ page, origin }) => {
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const orderRow = (showId: string) =>
+      page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
+
+    await signInByKeyboard(page);
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    await expectFocusOn(page, heading('Home'), 'signing in');
+
+    const duty = page.getByRole('switch', { name: 'Duty status' });
+    await tabTo(page, duty);
+    await page.keyboard.press('Space');
+    await shownMessage(page, 'You are online').waitFor();
+    await expectFocusOn(page, duty, 'going online');
+    assert.equal(await duty.isChecked(), true);
+
+    // A request comes in: its snackbar stands above the tabs, never over them.
+    const sent = await sendOrderRequest(origin, await riderIdOf(origin));
+    const showId = String(sent.ordershowid);
+    await shownMessage(page, 'New order delivery request').waitFor();
+    const logs = page.getByRole('tab', { name: /Logs/ });
+    await tabTo(page, logs);
+    await page.keyboard.press('Enter');
+    await heading('Logs').waitFor();
+    await expectFocusOn(page, logs, 'choosing the Logs tab');
+
+    const request = page.getByTestId('request-row').filter({ hasText: `Order Number ${showId}` });
+    await tabTo(page, request, { maxStops: 40 });
+    await page.keyboard.press('Enter');
+    const dialog = await expectModalDialog(page, 'New Order request!');
+    await tabTo(page, dialog.getByRole('button', { name: 'Accept' }), { maxStops: 5 });
+    const release = await holdAnswers(page, '/driver-order-accept-or-reject');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, dialog.getByRole('progressbar', { name: 'Loading' }), 'Accept');
+    release();
+    await heading('Orders').waitFor();
+    await expectFocusOn(page, heading('Orders'), 'the request was accepted');
+
+    await tabTo(page, orderRow(showId), { maxStops: 40 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, heading('Order Detail'), 'opening the order');
+    const steps = [
+      ['Picked up the order', 'Reached at destination place'],
+      ['Reached at destination place', 'Order Finished'],
+      ['Order Finished', null],
+    ] as const;
+    for (const [step, next] of steps) {
+      await tabTo(page, button(step), { maxStops: 30 });
+      await page.keyboard.press('Enter');
+      const question = await expectModalDialog(page, QUESTIONS[step]);
+      await tabTo(page, question.getByRole('button', { name: 'Yes' }), { maxStops: 3 });
+      await page.keyboard.press('Enter');
+      if (next) {
+        await expectFocusOn(page, button(next), `"Yes" to "${step}"`);
+      } else {
+        await button('Cancel Order').waitFor({ state: 'detached' });
+        await expectFocusOn(page, heading('Order Detail'), 'the last step');
+      }
+    }
+    await tabTo(page, goBack(page), { maxStops: 30 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, heading('Orders'), 'going back to Orders');
+
+    const open = page
+      .getByTestId('order-row')
+      .filter({ hasText: /^(?!.*(Delivered|Cancelled))/ })
+      .filter({ hasText: / (Accepted|Ready to deliver|Picked Up|Arrived)/ })
+      .first();
+    await tabTo(page, open, { maxStops: 60 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, heading('Order Detail'), 'opening an order to cancel');
+    await tabTo(page, button('Cancel Order'), { maxStops: 30 });
+    await page.keyboard.press('Enter');
+    const cancel = await expectModalDialog(page, 'Cancel Order');
+    await tabTo(page, cancel.getByRole('button', { name: 'Yes' }), { maxStops: 3 });
+    await page.keyboard.press('Enter');
+    const reason = await expectModalDialog(page, 'Cancel Reason');
+    await tabTo(page, reason.getByRole('textbox'), { maxStops: 3 });
+    await page.keyboard.type('Customer unreachable');
+    await tabTo(page, reason.getByRole('button', { name: 'Submit' }), { maxStops: 3 });
+    await page.keyboard.press('Enter');
+    await button('Cancel Order').waitFor({ state: 'detached' });
+    await expectFocusOn(page, heading('Order Detail'), '"Submit" in "Cancel Reason"');
+    await tabTo(page, goBack(page), { maxStops: 30 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, heading('Orders'), 'going back after the cancel');
+
+    const week = page.getByRole('tab', { name: /This week/ });
+    await tabTo(page, week, { maxStops: 30 });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, week, 'choosing the This week tab');
+    const days = page.getByRole('radio');
+    await tabTo(page, days.first(), { maxStops: 10 });
+    await page.keyboard.press('ArrowRight');
+    await expectFocusOn(page, days.nth(1), 'the right arrow on the chart');
+    const chosen = await days.nth(1).getAttribute('aria-label');
+    assert.equal(await days.nth(1).getAttribute('aria-checked'), 'true');
+    await page.getByText(chosen!, { exact: true }).waitFor();
+
+    await tabTo(page, openMenu(page), { maxStops: 30 });
+    await page.keyboard.press('Enter');
+    const panel = await drawerPanel(page);
+    await expectFocusWithin(page, panel, 'the open drawer');
+    await tabTo(page, panel.getByRole('button', { name: 'Logout', exact: true }));
+    await page.keyboard.press('Enter');
+    const logout = await expectModalDialog(page, 'Log Out');
+    await tabTo(page, logout.getByRole('button', { name: 'Yes' }), { maxStops: 3 });
+    await page.keyboard.press('Enter');
+    await page.getByPlaceholder('* Email').waitFor();
+    await expectFocusOn(page, heading('Login'), 'logging out');
+  }));
+
+const QUESTIONS = {
+  'Picked up the order':
+    'Are you sure to notify the customer that you have picked the order and on your way to Shipping Address?',
+  'Reached at destination place':
+    "Are you sure to notify the customer that you've reached at the Shipping Address?",
+  'Order Finished': 'Have you delivered this order to the customer?',
+};

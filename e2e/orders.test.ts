@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { postForm, riderIdOf, sendOrderRequest } from './support/api';
-import { withApp } from './support/app';
+import { exposedNames } from './support/a11yTree';
+import { DEVICES, withApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { DEMO } from './support/devServer';
 import { shownMessage } from './support/messages';
@@ -24,73 +25,81 @@ async function confirmStep(page: Page, button: string, question: string, screen:
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 
-test('a pushed request is listed, accepted and walked through to "Delivered"', () =>
-  withApp(async (app) => {
-    const { page, origin } = app;
-    const riderId = await riderIdOf(origin, DEMO.email);
-    const registered = page.waitForResponse((r) => r.url().endsWith('/update-user-device-token'));
-    await signIn(page);
-    await registered;
-    // A first visit clears the dot that the seeded requests gave the badge.
-    await tab(page, 'Logs').click();
-    await page.getByRole('heading', { name: 'Logs' }).waitFor();
-    await app.screenshot('orders-log');
-    await expectAccessible(page, 'logs');
-    await tab(page, 'Home').click();
-    assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
+// Also at a phone's own size: the dialogs and the detail must fit it too.
+for (const device of [DEVICES.phoneSized, DEVICES.phone])
+  test(`a pushed request is listed, accepted and walked through to "Delivered" (${device.name})`, () =>
+    withApp(
+      async (app) => {
+        const { page, origin } = app;
+        const riderId = await riderIdOf(origin, DEMO.email);
+        const registered = page.waitForResponse((r) =>
+          r.url().endsWith('/update-user-device-token'),
+        );
+        await signIn(page);
+        await registered;
+        // A first visit clears the dot that the seeded requests gave the badge.
+        await tab(page, 'Logs').click();
+        await page.getByRole('heading', { name: 'Logs' }).waitFor();
+        await app.screenshot('orders-log');
+        await expectAccessible(page, 'logs');
+        await tab(page, 'Home').click();
+        assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
 
-    const sent = await sendOrderRequest(origin, riderId);
-    const showId = String(sent.ordershowid);
-    await shownMessage(page, 'New order delivery request').waitFor();
-    await page.getByTestId('logs-badge-dot').first().waitFor();
+        const sent = await sendOrderRequest(origin, riderId);
+        const showId = String(sent.ordershowid);
+        await shownMessage(page, 'New order delivery request').waitFor();
+        await page.getByTestId('logs-badge-dot').first().waitFor();
 
-    await tab(page, 'Logs').click();
-    await requestRow(page, showId).waitFor();
-    assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
-    await requestRow(page, showId).click();
-    await page.getByText('New Order request!', { exact: true }).waitFor();
-    await page.getByText(showId, { exact: true }).last().waitFor();
-    await app.screenshot('orders-new-request-dialog');
-    await expectAccessible(page, 'new-order-dialog');
-    await page.getByRole('button', { name: 'Accept' }).click();
+        await tab(page, 'Logs').click();
+        await requestRow(page, showId).waitFor();
+        assert.equal(await page.getByTestId('logs-badge-dot').count(), 0);
+        await requestRow(page, showId).click();
+        await page.getByText('New Order request!', { exact: true }).waitFor();
+        await page.getByText(showId, { exact: true }).last().waitFor();
+        await app.screenshot('orders-new-request-dialog');
+        await expectAccessible(page, 'new-order-dialog');
+        await page.getByRole('button', { name: 'Accept' }).click();
 
-    await page.getByRole('heading', { name: 'Orders' }).waitFor();
-    await orderRow(page, showId).waitFor();
-    await app.screenshot('orders-list');
-    await expectAccessible(page, 'orders');
-    await orderRow(page, showId).click();
-    await page.getByText('Order Detail', { exact: true }).first().waitFor();
-    await page.getByRole('button', { name: 'Picked up the order' }).waitFor();
-    await app.screenshot('orders-detail');
-    await expectAccessible(page, 'order-detail');
+        await page.getByRole('heading', { name: 'Orders' }).waitFor();
+        await orderRow(page, showId).waitFor();
+        await app.screenshot('orders-list');
+        await expectAccessible(page, 'orders');
+        await orderRow(page, showId).click();
+        await page.getByText('Order Detail', { exact: true }).first().waitFor();
+        await page.getByRole('button', { name: 'Picked up the order' }).waitFor();
+        await app.screenshot('orders-detail');
+        await expectAccessible(page, 'order-detail');
 
-    await confirmStep(
-      page,
-      'Picked up the order',
-      'Are you sure to notify the customer that you have picked the order and on your way to Shipping Address?',
-      'picked-up-question',
-    );
-    await confirmStep(
-      page,
-      'Reached at destination place',
-      "Are you sure to notify the customer that you've reached at the Shipping Address?",
-      'reached-question',
-    );
-    await confirmStep(
-      page,
-      'Order Finished',
-      'Have you delivered this order to the customer?',
-      'finished-question',
-    );
-    await page.getByText('Make a Call', { exact: true }).first().waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
-    await app.screenshot('orders-detail-delivered');
+        await confirmStep(
+          page,
+          'Picked up the order',
+          'Are you sure to notify the customer that you have picked the order and on your way to Shipping Address?',
+          'picked-up-question',
+        );
+        await confirmStep(
+          page,
+          'Reached at destination place',
+          "Are you sure to notify the customer that you've reached at the Shipping Address?",
+          'reached-question',
+        );
+        await confirmStep(
+          page,
+          'Order Finished',
+          'Have you delivered this order to the customer?',
+          'finished-question',
+        );
+        await page.getByText('Make a Call', { exact: true }).first().waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
+        await app.screenshot('orders-detail-delivered');
 
-    await page.getByLabel(/back/i).first().click();
-    const row = page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
-    await row.getByText(' Delivered', { exact: true }).waitFor();
-    await app.screenshot('orders-list-delivered');
-  }));
+        await page.getByLabel(/back/i).first().click();
+        const row = page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
+        await row.getByText(' Delivered', { exact: true }).waitFor();
+        await app.screenshot('orders-list-delivered');
+      },
+      undefined,
+      device,
+    ));
 
 test('an order is cancelled with a reason', () =>
   withApp(async (app) => {
@@ -155,15 +164,90 @@ test("a broadcast taken by the second rider leaves the first rider's log", () =>
     await app.screenshot('orders-log-after-broadcast-taken');
   }));
 
-test('the weekly report shows the total and the chart', () =>
+/**
+ * The chart's days as a screen reader gets them, and where each one's tap area begins: each
+ * takes the taps from halfway to the day before.
+ */
+async function chartDays(page: Page) {
+  const days = page.getByRole('radio');
+  await days.first().waitFor();
+  const names = await exposedNames(page.locator('body'), 'radio');
+  const starts = await days.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().left),
+  );
+  return { days, names, starts };
+}
+
+/** Where the x axis labels a day, as drawn. */
+const dayLabelAt = (page: Page, day: number) =>
+  page
+    .getByTestId('weekly-plot')
+    .getByText(String(day), { exact: true })
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+
+test('the weekly report shows the total, and the chart with each day and its amount', () =>
   withApp(async (app) => {
     const { page } = app;
     await signIn(page);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/load-rider-statistics'));
     await tab(page, 'This week').click();
+    const week = (await (await answer).json()).report_record as { day: number; value: number }[];
     await page.getByRole('heading', { name: 'Weekly report' }).waitFor();
     await page.getByText(/^Total : .+ NOK$/).waitFor();
     await page.getByText('Weekly earnings', { exact: true }).waitFor();
     assert.ok((await page.locator('svg path').count()) > 0, 'the chart draws its curve');
+
+    const { days, names } = await chartDays(page);
+    assert.ok(week.length > 0, 'the demo week has days');
+    assert.deepEqual(
+      names,
+      [...week]
+        .sort((a, b) => a.day - b.day)
+        .map(({ day, value }) => `Day ${day}: ${Math.trunc(value)} NOK`),
+    );
+    await days.nth(1).click();
+    await page.getByText(names[1], { exact: true }).waitFor();
+    assert.equal(await days.nth(1).getAttribute('aria-checked'), 'true');
     await app.screenshot('orders-weekly-report');
     await expectAccessible(page, 'this-week');
+  }));
+
+test('days sent out of order and with gaps stand each at its own day', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    // A back-end that sends only the days with earnings, in any order.
+    await page.route('**/load-rider-statistics', async (route) => {
+      const response = await route.fetch();
+      const report_record = [
+        { day: 7, value: 80 },
+        { day: 1, value: 40 },
+        { day: 3, value: 120.5 },
+      ];
+      await route.fulfill({ response, json: { ...(await response.json()), report_record } });
+    });
+    await signIn(page);
+    await tab(page, 'This week').click();
+    const { names, starts } = await chartDays(page);
+
+    assert.deepEqual(names, ['Day 1: 40 NOK', 'Day 3: 120 NOK', 'Day 7: 80 NOK']);
+    // The axis marks every day, those without earnings too, one day apart.
+    const labels = [];
+    for (let day = 1; day <= 7; day += 1) labels.push(await dayLabelAt(page, day));
+    const perDay = (labels[6] - labels[0]) / 6;
+    assert.ok(perDay > 10, `the days stand apart: ${labels.map(Math.round).join(', ')}`);
+    for (const [index, at] of labels.entries())
+      assert.ok(Math.abs(at - labels[0] - index * perDay) < 2, `day ${index + 1} at ${at}`);
+    // Day 3 takes the taps from day 2 on, halfway from day 1; day 7 from day 5.
+    assert.ok(
+      Math.abs(starts[1] - labels[1]) < 2,
+      `day 3 from ${starts[1]}, day 2 at ${labels[1]}`,
+    );
+    assert.ok(
+      Math.abs(starts[2] - labels[4]) < 2,
+      `day 7 from ${starts[2]}, day 5 at ${labels[4]}`,
+    );
+    await app.screenshot('orders-weekly-report-gaps');
   }));

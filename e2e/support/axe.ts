@@ -7,15 +7,21 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS } from './app';
 import { settle } from './settle';
 import { smallTouchTargets } from './touchTargets';
+import { expectFits } from './viewport';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
+// Moderate by axe's own weighing, but they leave content outside every landmark, where a screen
+// reader's landmark navigation never finds it, or give two landmarks it cannot tell apart.
+const ALWAYS_BLOCKING = new Set(['region', 'landmark-unique']);
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 async function blockingViolations(builder: AxeBuilder): Promise<Violation[]> {
   const { violations } = await builder.withTags(TAGS).analyze();
-  return violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  return violations.filter(
+    (violation) => BLOCKING.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id),
+  );
 }
 
 const targetOf = (node: Violation['nodes'][number]) =>
@@ -61,11 +67,13 @@ async function dialogsOpened(page: Page): Promise<void> {
 }
 
 /**
- * Fails on any critical or serious axe finding on the screen as it stands, in both looks:
+ * Fails on any critical or serious axe finding, or content outside the landmarks, on the screen
+ * as it stands, in both looks:
  * the default look without colour contrast (its brand colours are below AA by design), then
  * the high-contrast look the app switches to when the system asks for more contrast, with
- * every rule. Then fails on any control with less than 44 × 44 px of touch area. Leaves a
- * picture of the high-contrast look under artifacts/e2e.
+ * every rule. Then fails on any control with less than 44 × 44 px of touch area, and on any
+ * screen or dialog wider than the viewport. Leaves a picture of the high-contrast look under
+ * artifacts/e2e.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
@@ -98,4 +106,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   // Browsers ignore hitSlop, so the drawn box is the touch area.
   assert.deepEqual(await smallTouchTargets(page), [], `touch areas under 44 px on "${screen}"`);
+  await expectFits(page, screen);
 }

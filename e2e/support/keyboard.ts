@@ -13,9 +13,22 @@ function focusedStop(page: Page): Promise<Stop | null> {
     const node = document.activeElement;
     if (!node || node === document.body) return null;
     const box = node.getBoundingClientRect();
-    // Seen: drawn, inside the window, and not covered by another screen or a dialog.
+    // Seen: drawn, inside the window, and not covered by another screen, a dialog or a snackbar
+    // (not even in part: the rider must see what has focus).
     const onTop = node.contains(
       document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2),
+    );
+    const underSnackbar = Array.from(document.querySelectorAll('[data-testid="snackbar"]')).some(
+      (bar) => {
+        if (bar.contains(node)) return false;
+        const over = bar.getBoundingClientRect();
+        return (
+          over.left < box.right &&
+          box.left < over.right &&
+          over.top < box.bottom &&
+          box.top < over.bottom
+        );
+      },
     );
     // Roughly what is read out: the label, else the text without the parts hidden from it.
     const spoken = node.cloneNode(true) as Element;
@@ -31,7 +44,10 @@ function focusedStop(page: Page): Promise<Stop | null> {
       .replace(/[\uE000-\uF8FF]/g, (glyph) => `\\u${glyph.charCodeAt(0).toString(16)}`);
     return {
       label: `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${readable}"`,
-      shown: onTop && node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      shown:
+        onTop &&
+        !underSnackbar &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     };
   });
 }
@@ -92,6 +108,25 @@ export async function tabRound(page: Page, maxPresses = 60): Promise<ElementHand
 
 export async function focusDescription(page: Page): Promise<string> {
   return describeStops([await focusedStop(page)])[0];
+}
+
+/**
+ * Waits for focus to land on `target` once an action is done, and fails unless the rider can
+ * see it there: not on the page, not hidden, not under a snackbar.
+ */
+export async function expectFocusOn(page: Page, target: Locator, after: string): Promise<void> {
+  const node = await target.elementHandle();
+  try {
+    await page.waitForFunction((wanted) => wanted === document.activeElement, node, {
+      timeout: 3000,
+    });
+  } catch {
+    assert.fail(`after ${after}, focus is on ${await focusDescription(page)}, not on ${target}`);
+  }
+  // Let a sliding screen and a snackbar arriving with it settle before judging what is seen.
+  await settle(page);
+  const stop = await focusedStop(page);
+  assert.ok(stop?.shown, `after ${after}, focus rests on ${describeStops([stop])[0]}`);
 }
 
 /** Waits until focus is inside (or on) `container`; fails naming where it is instead. */

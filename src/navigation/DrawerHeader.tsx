@@ -225,7 +225,8 @@ const themed = themedStyles((theme) =>
       alignItems: 'center',
       paddingTop: 24,
     },
-    profile: { alignItems: 'center' },
+    // As wide as the cover, so that a long name is cut at its end, not at both.
+    profile: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8 },
     pictureRow: { flexDirection: 'row', alignItems: 'flex-end' },
     circle: {
       width: PICTURE_SIZE,
@@ -250,6 +251,7 @@ const themed = themedStyles((theme) =>
     },
     uploading: { height: PICTURE_SIZE },
     name: {
+      maxWidth: '100%',
       color: theme.onPrimaryColor,
       backgroundColor: theme.nameScrimColor,
       fontFamily: theme.textFont,

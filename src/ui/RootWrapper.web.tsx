@@ -10,5 +10,7 @@ export const RootWrapper: RootWrapperView = ({ children }) => (
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
+  // The drawer slides the screen aside past the window's edge: clipped here, it does not widen
+  // the page, which a phone's browser would meet by zooming the whole app out.
+  fill: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themedStyles } from './AppTheme';
+import { WRAPS_IN_ROW } from './textInRow';
 
 /** A bold label at the left and its value aligned right, as the cards and dialogs show them. */
 export const labelValueStyles = themedStyles((theme) =>
@@ -12,6 +13,7 @@ export const labelValueStyles = themedStyles((theme) =>
       color: theme.secondaryColor,
     },
     value: {
+      ...WRAPS_IN_ROW,
       flex: 1,
       marginLeft: 12,
       textAlign: 'right',

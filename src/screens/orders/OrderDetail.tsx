@@ -7,6 +7,7 @@ import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
+import { WRAPS_IN_ROW } from '../../ui/textInRow';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, driverTipText } from './orderInfo';
@@ -181,7 +182,7 @@ const themed = themedStyles((theme) => {
     content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
     infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
     infoLabel: { ...text, fontWeight: '700' },
-    infoValue: { ...text, flex: 1 },
+    infoValue: { ...text, ...WRAPS_IN_ROW, flex: 1 },
     handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
     // Each pill is half a card wide and drawn 40 high (10 + 10 padding, 1.5 + 1.5 edge and a
     // 15 px line that fonts make 16 to 18 px high; the least height evens that out).
@@ -203,7 +204,7 @@ const themed = themedStyles((theme) => {
       paddingVertical: 5,
     },
     itemLabel: { ...text, fontWeight: '700' },
-    itemValue: { ...text, flex: 1, marginLeft: 12, textAlign: 'right' },
+    itemValue: { ...text, ...WRAPS_IN_ROW, flex: 1, marginLeft: 12, textAlign: 'right' },
     footer: {
       paddingHorizontal: 20,
       paddingVertical: 12,

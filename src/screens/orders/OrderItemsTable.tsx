@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
 import { isEmptyArray } from '../../ui/MyUtils';
+import { WRAPS_IN_ROW } from '../../ui/textInRow';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, type OrderAddOn, type OrderItem } from './orderInfo';
 
@@ -65,7 +66,7 @@ const themed = themedStyles((theme) => {
     table: { marginTop: 12 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
     itemRow: { backgroundColor: '#F3F4F5', borderRadius: 6, marginTop: 4 },
-    cell: text,
+    cell: { ...text, ...WRAPS_IN_ROW },
     heading: { fontWeight: '700', textTransform: 'uppercase' },
     quantity: { flex: 1, textAlign: 'left' },
     product: { flex: 2, textAlign: 'center' },
@@ -74,6 +75,6 @@ const themed = themedStyles((theme) => {
     addOnsTitle: { ...text, fontWeight: '700' },
     addOnLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
     addOnText: text,
-    addOnName: { flex: 1 },
+    addOnName: { ...WRAPS_IN_ROW, flex: 1 },
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../../net/answerRecords';
 import { palette, themedStyles } from '../../ui/AppTheme';
 import { Icon } from '../../ui/Icon';
+import { WRAPS_IN_ROW } from '../../ui/textInRow';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderSummary } from './orderRecords';
 import { deliveryTimeText, statusLook } from './orderStatus';
@@ -91,6 +92,6 @@ const themed = themedStyles((theme) => {
     headingLine: { ...text, marginTop: 2 },
     line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
     label: { ...text, fontWeight: '700', color: theme.secondaryColor },
-    value: { ...text, flex: 1, flexShrink: 1, color: theme.secondaryColor },
+    value: { ...text, ...WRAPS_IN_ROW, flex: 1, color: theme.secondaryColor },
   });
 });

@@ -26,10 +26,18 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
         <Icon name="database" size={24} color={theme.defIconColor} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.text, styles.number]}>{`Order Number ${showId}`}</Text>
-        <Text style={styles.text}>{asText(request.resturant_name)}</Text>
-        <Text style={styles.text}>{asText(request.out_address)}</Text>
-        <Text style={[styles.text, styles.right]}>
+        {/* Cut short, so that a row stays a row whatever the server sends; the dialog shows
+            each value whole. */}
+        <Text style={[styles.text, styles.number]} numberOfLines={1}>
+          {`Order Number ${showId}`}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {asText(request.resturant_name)}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {asText(request.out_address)}
+        </Text>
+        <Text style={[styles.text, styles.right]} numberOfLines={1}>
           {`Delivery Time: ${asText(request.order_delivery_time)}`}
         </Text>
         <Text style={[styles.text, styles.right, styles.newOrder]}>New Order</Text>

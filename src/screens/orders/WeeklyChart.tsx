@@ -178,7 +178,7 @@ export function WeeklyChart({ points }: Props) {
                 key={point}
                 accessibilityRole="radio"
                 accessibilityLabel={dayText(points[point])}
-                accessibilityState={{ checked: point === selected }}
+                aria-checked={point === selected}
                 // One stop for the group: the chosen day, or the first before any is chosen.
                 {...screenAccess.rovingStop(order === Math.max(chosen, 0))}
                 onPressIn={onPressIn}

@@ -78,7 +78,8 @@ const themed = themedStyles((theme) =>
       fontSize: 14,
       marginBottom: 4,
     },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    // A label stays beside the first line of a value that wraps.
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
     // The outlined pill is drawn full width and about 41 high: 10 + 10 padding, 1.5 + 1.5
     // edge and a 16 px line; the press reaches past its edge.
     activeTarget: { alignSelf: 'stretch', ...touchTarget(MIN_TOUCH_SIZE, 41) },
