@@ -69,6 +69,15 @@ for (const device of [DEVICES.phoneSized, DEVICES.phone])
         await page.getByRole('button', { name: 'Picked up the order' }).waitFor();
         await app.screenshot('orders-detail');
         await expectAccessible(page, 'order-detail');
+        // The screen's title once, at the top level; the cards' titles under it.
+        assert.deepEqual(await page.getByRole('heading', { level: 1 }).allInnerTexts(), [
+          'Order Detail',
+        ]);
+        assert.deepEqual(await page.getByRole('heading', { level: 2 }).allInnerTexts(), [
+          'CUSTOMER INFO',
+          'RESTURANT INFO',
+          'ORDER DETAIL',
+        ]);
 
         await confirmStep(
           page,

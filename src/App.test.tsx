@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import config from '../app.config';
 import { fakePush } from '../test/fakes/push';
@@ -10,7 +11,10 @@ import { palette } from './ui/AppTheme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('App root', () => {
   it('sets the status bar, then starts the push service once, and opens Login without a session', async () => {
@@ -43,6 +47,27 @@ describe('App root', () => {
         expect.objectContaining({ current: expect.objectContaining({ subscriptionId: 'sub-1' }) }),
       ),
     );
+  });
+
+  it("gives the screen reader's focus to each root screen's heading as it is shown", async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    const focused = () =>
+      focus.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([target]) => (target as unknown as { props: { children: unknown } }).props.children);
+
+    jest.useFakeTimers();
+    render(<App />);
+    await screen.findByTestId('splash');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await screen.findByText('Login');
+    jest.useRealTimers();
+    expect(focused()).toEqual(['Login']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset here' }));
+    await waitFor(() => expect(focused()).toEqual(['Login', 'Reset Password']));
   });
 
   it('starts native builds under the registered root view name', () => {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
@@ -8,7 +8,7 @@ import { Registration } from '../screens/info/Registration';
 import { OrderDetail } from '../screens/orders/OrderDetail';
 import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { useAppTheme } from '../ui/useAppTheme';
-import { createHeadingFocus, HeadingFocusContext } from './headingFocus';
+import { createHeadingFocus, HeadingFocusContext, RootRouteContext } from './headingFocus';
 import { MainDrawer } from './MainDrawer';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
 import { stackHeader } from './stackHeader';
@@ -17,6 +17,19 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type LayoutProps = { route: { key: string }; children: ReactElement };
+
+/** A root screen's layout, telling everything in it, nested screens too, which route it is. */
+const rootLayout = (layout: (props: LayoutProps) => ReactElement) =>
+  function RootScreenLayout(props: LayoutProps) {
+    return (
+      <RootRouteContext.Provider value={props.route.key}>{layout(props)}</RootRouteContext.Provider>
+    );
+  };
+
+const rootContentLayout = rootLayout(contentScreenLayout);
+const rootNavigatorLayout = rootLayout(navigatorScreenLayout);
+
 export function RootNavigator() {
   const theme = useAppTheme();
   const [headingFocus] = useState(createHeadingFocus);
@@ -24,10 +37,12 @@ export function RootNavigator() {
     <HeadingFocusContext.Provider value={headingFocus}>
       <Stack.Navigator
         initialRouteName="Splash"
-        screenLayout={contentScreenLayout}
+        screenLayout={rootContentLayout}
         // Each screen the stack shows, pushed, gone back to or put in place of all, is met at its
         // heading, not at the page.
-        screenListeners={{ focus: () => headingFocus.request() }}
+        screenListeners={({ route }) => ({
+          focus: () => headingFocus.request({ root: route.key }),
+        })}
         screenOptions={{
           headerTitleStyle: { fontFamily: theme.textFont },
           ...stackHeader.options,
@@ -52,7 +67,7 @@ export function RootNavigator() {
         <Stack.Screen
           name="Main"
           component={MainDrawer}
-          layout={navigatorScreenLayout}
+          layout={rootNavigatorLayout}
           options={{ headerShown: false }}
         />
         <Stack.Screen name="OrderDetail" component={OrderDetail} options={titled('Order Detail')} />

@@ -77,7 +77,7 @@ describe('heading focus handed to the shown screen', () => {
     headingFocus.request();
     renderStack(headingFocus, ['Second']);
     expect(focusedHeadings()).toEqual(['Second']);
-    expect(headingFocus.claim()).toBe(false);
+    expect(headingFocus.claim({})).toBe(false);
   });
 
   it('is taken by a heading that appears only after its screen has loaded', () => {
@@ -114,7 +114,7 @@ describe('heading focus handed to the shown screen', () => {
   it("waits for the named route's heading, past the shown screen's", () => {
     const headingFocus = createHeadingFocus();
     renderStack(headingFocus, ['First', 'Second']);
-    act(() => headingFocus.request('First'));
+    act(() => headingFocus.request({ route: 'First' }));
     expect(focusedHeadings()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -11,30 +11,36 @@ import { screenAccess } from './accessibility';
  * afterwards.
  */
 export type HeadingFocus = {
-  /** For the shown screen's heading; with a route name, only for that route's. */
-  request(route?: string): void;
+  /** For the shown screen's heading, or only for the one that stands where `target` says. */
+  request(target?: HeadingPlace): void;
   cancel(): void;
-  /** True for the first caller of the asked route after a request, false for everyone else. */
-  claim(route?: string): boolean;
+  /** True for the first heading after a request that stands where it asked, else false. */
+  claim(place: HeadingPlace): boolean;
   /** Calls `take` on every request until the returned function is called. */
   subscribe(take: () => void): () => void;
 };
 
-type Pending = { route: string | undefined } | null;
+/** Where a heading stands: its screen's route name, and the key of the root route around it. */
+export type HeadingPlace = { route?: string; root?: string };
+
+/** The key of the root stack's route that a screen belongs to, nested navigators and all. */
+export const RootRouteContext = createContext<string | undefined>(undefined);
 
 export function createHeadingFocus(): HeadingFocus {
-  let pending: Pending = null;
+  let pending: HeadingPlace | null = null;
   const takers = new Set<() => void>();
   return {
-    request(route) {
-      pending = { route };
+    request(target = {}) {
+      pending = target;
       takers.forEach((take) => take());
     },
     cancel() {
       pending = null;
     },
-    claim(route) {
-      if (!pending || (pending.route !== undefined && pending.route !== route)) return false;
+    claim(place) {
+      if (!pending) return false;
+      if (pending.route !== undefined && pending.route !== place.route) return false;
+      if (pending.root !== undefined && pending.root !== place.root) return false;
       pending = null;
       return true;
     },
@@ -50,7 +56,7 @@ export const HeadingFocusContext = createContext<HeadingFocus | null>(null);
 /** Asks the shown screen's heading to take focus; nothing outside the app's navigation. */
 export function useRequestHeadingFocus(): HeadingFocus['request'] {
   const headingFocus = useContext(HeadingFocusContext);
-  return useCallback((route) => headingFocus?.request(route), [headingFocus]);
+  return useCallback((target) => headingFocus?.request(target), [headingFocus]);
 }
 
 /** Lets the heading take a focus request while its screen is the one shown. */
@@ -59,11 +65,18 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const routeName = route?.name;
+  // A root screen's header stands outside its layout, in the root route itself.
+  const rootRoute = useContext(RootRouteContext);
+  const root = rootRoute ?? (navigation?.getParent() ? undefined : route?.key);
   useEffect(() => {
     if (!headingFocus || !navigation) return;
     const take = () => {
       // A heading not drawn yet leaves the request to the one that will be.
-      if (heading.current && navigation.isFocused() && headingFocus.claim(routeName))
+      if (
+        heading.current &&
+        navigation.isFocused() &&
+        headingFocus.claim({ route: routeName, root })
+      )
         screenAccess.moveFocus(heading.current);
     };
     // A screen opened from the drawer mounts, and hears its focus, after the request; its
@@ -78,5 +91,5 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
       stopFocus();
       stopRequests();
     };
-  }, [headingFocus, navigation, routeName, heading]);
+  }, [headingFocus, navigation, routeName, root, heading]);
 }

@@ -320,7 +320,7 @@ describe('NewOrderModal: answering the request', () => {
   );
 
   it.each([
-    ['Accept', 'OrdersTab'],
+    ['Accept', { route: 'OrdersTab' }],
     ['Cancel', undefined],
   ] as const)(
     'after a successful %s, asks the heading of the tab then shown (%p) for the focus',

@@ -69,7 +69,7 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
       setIsLoading(false);
       setModalVisible(false);
       onBack();
-      focusHeading('OrdersTab');
+      focusHeading({ route: 'OrdersTab' });
       navigation.navigate('OrdersTab');
     });
 
