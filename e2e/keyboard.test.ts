@@ -234,7 +234,8 @@ async function holdAnswers(page: Page, path: string) {
 
 test('a rider day by keyboard alone: after each action focus is on a named control or heading, seen', () =>
   withApp(async ({ page, origin }) => {
-    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    // The screen's title: the order detail has a card titled as the screen too.
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const orderRow = (showId: string) =>
       page.getByTestId('order-row').filter({ hasText: ` Order id - ${showId}` });
