@@ -21,6 +21,16 @@ async function sinkPosition(origin: string, driverId: string) {
   return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
 }
 
+/** Waits until the position sink holds a position of the rider. */
+const sinkReached = (page: Page, origin: string, driverId: string) =>
+  page.waitForFunction(
+    async ([url, id]) => {
+      const answer = await (await fetch(url)).json();
+      return answer.data.some((row: { driver_id: number }) => String(row.driver_id) === id);
+    },
+    [`${origin}/dev/drivers_location`, driverId] as const,
+  );
+
 const mapShows = (page: Page, at: typeof OSLO) =>
   page
     .getByText(`${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`, { exact: true })
@@ -58,13 +68,7 @@ test('going online publishes each 100 m move to the position sink, going offline
     const moved = north(OSLO, 150);
     await app.context.setGeolocation(moved);
     await mapShows(page, moved);
-    await page.waitForFunction(
-      async ([url, id]) => {
-        const answer = await (await fetch(url)).json();
-        return answer.data.some((row: { driver_id: number }) => String(row.driver_id) === id);
-      },
-      [`${origin}/dev/drivers_location`, driverId] as const,
-    );
+    await sinkReached(page, origin, driverId);
     assert.deepEqual(await sinkPosition(origin, driverId), moved);
 
     await app.context.setGeolocation(north(moved, 50));
@@ -214,13 +218,7 @@ test('logging out while online takes the rider offline and publishes no position
     const moved = north(OSLO, 150);
     await app.context.setGeolocation(moved);
     await mapShows(page, moved);
-    await page.waitForFunction(
-      async ([url, id]) => {
-        const answer = await (await fetch(url)).json();
-        return answer.data.some((row: { driver_id: number }) => String(row.driver_id) === id);
-      },
-      [`${origin}/dev/drivers_location`, driverId] as const,
-    );
+    await sinkReached(page, origin, driverId);
     assert.equal(await driverStatusOf(origin, driverId), '1');
 
     const offline = page.waitForResponse((response) =>
