@@ -448,24 +448,79 @@ describe('NewOrderModal: answers that arrive later', () => {
     expect(answerButtons()).toEqual(['Accept', 'Cancel']);
   });
 
-  it('opened for another request while an accept is on its way, the success hides it', async () => {
+  /** Answers the first request, closes its dialog and opens the second while the answer waits. */
+  async function answerThenOpenOther(button: 'Accept' | 'Cancel') {
     renderHost([request(), OTHER]);
     open();
     await settle();
     const release = server.hold(ANSWER_PATH);
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     open(OTHER);
+    return release;
+  }
+
+  it('opened for another request while an answer is on its way, offers that request its own buttons', async () => {
+    await answerThenOpenOther('Accept');
+
     expect(bodyTexts()).toContain('KS-2044');
-    expect(spinner()).not.toBeNull();
-    expect(answerButtons()).toEqual([]);
+    expect(spinner()).toBeNull();
+    expect(answerButtons()).toEqual(['Accept', 'Cancel']);
+  });
+
+  it.each(['Accept', 'Cancel'] as const)(
+    "a successful late %s refreshes the log but leaves the other request's dialog and tab",
+    async (button) => {
+      const release = await answerThenOpenOther(button);
+
+      release({ status: 1 });
+      await settle();
+
+      expect(events).toEqual(['onBack']);
+      expect(isShown()).toBe(true);
+      expect(bodyTexts()).toContain('KS-2044');
+      expect(answerButtons()).toEqual(['Accept', 'Cancel']);
+      expect(headingFocus.request).not.toHaveBeenCalled();
+      expect(server.to(ANSWER_PATH)[0].fields[1]).toEqual(['order_id', '1017']);
+    },
+  );
+
+  it("a refused late answer leaves the focus in the other request's dialog", async () => {
+    const release = await answerThenOpenOther('Accept');
+
+    release({ status: 0, message: 'Order taken' });
+    await settle();
+
+    expect(focusMoves()).toEqual(['Loading']);
+    expect(answerButtons()).toEqual(['Accept', 'Cancel']);
+  });
+
+  it('the other request can be answered while the first answer waits, each by its own fields', async () => {
+    const release = await answerThenOpenOther('Accept');
+
+    await answerWith('Accept');
+    expect(events).toEqual(['onBack', 'navigate']);
+    expect(isShown()).toBe(false);
 
     release({ status: 1 });
     await settle();
 
-    expect(isShown()).toBe(false);
-    expect(events).toEqual(['onBack', 'navigate']);
-    expect(server.to(ANSWER_PATH)[0].fields[1]).toEqual(['order_id', '1017']);
+    expect(events).toEqual(['onBack', 'navigate', 'onBack', 'navigate']);
+    expect(server.to(ANSWER_PATH).map(({ fields }) => fields[1])).toEqual([
+      ['order_id', '1017'],
+      ['order_id', '2044'],
+    ]);
+  });
+
+  it('opened again for the request whose answer waits, shows its spinner', async () => {
+    await answerThenOpenOther('Accept');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    open();
+
+    expect(bodyTexts()).toContain('KS-1017');
+    expect(spinner()).not.toBeNull();
+    expect(answerButtons()).toEqual([]);
   });
 
   it('refreshes nothing when the answer arrives after the host has gone', async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { useRequestHeadingFocus } from '../../navigation/headingFocus';
@@ -15,12 +15,19 @@ type RequestAction = 'Ready to deliver' | 'reject';
 /** The places in the dialog that take focus back: the spinner stands where the buttons were. */
 const SPOTS = ['accept', 'reject', 'spinner'] as const;
 
+/** A request as the server knows it in an answer: its order and its outlet. */
+const keyOf = (request: OrderRequest) =>
+  `${asText(request.order_number)}\u0000${asText(request.outlet_id)}`;
+
 /** The dialog's request on show, its visibility and the rider's answer to the server. */
 export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderModalProps) {
   const [modalVisible, setModalVisible] = useState(false);
   // Kept after the dialog hides, until the next request is given.
   const [orderData, setOrderData] = useState<OrderRequest | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  // The requests whose answers are on their way; each shows its spinner while it is on show.
+  const [answering, setAnswering] = useState<ReadonlySet<string>>(() => new Set());
+  // The request the dialog shows, null while it is hidden; late answers read it as it is then.
+  const shown = useRef<string | null>(null);
   // The rider the dialog was created for answers every request it shows.
   const [driverId] = useState(userId);
   // Answers still arrive after the host has gone; they must not refresh it or switch its tabs.
@@ -28,22 +35,44 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
   const focus = useRefocus(SPOTS);
   const focusHeading = useRequestHeadingFocus();
 
+  const show = (request: OrderRequest | null) => {
+    shown.current = request && keyOf(request);
+    setModalVisible(request !== null);
+  };
+
   useImperativeHandle(
     ref,
     () => ({
       showNewOrderRequest(request: OrderRequest) {
         setOrderData(request);
-        setModalVisible(true);
+        show(request);
       },
     }),
     [],
   );
 
-  /** Posts the answer; success and failure apply to the dialog as it is when they arrive. */
-  const sendAnswer = (request: OrderRequest, action: RequestAction, onAnswered: () => void) => {
+  const markAnswering = (key: string, on: boolean) =>
+    setAnswering((keys) => {
+      const next = new Set(keys);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+
+  /**
+   * Posts the answer. Success and failure apply to the dialog as it is when they arrive: while it
+   * shows another request, that one keeps the dialog, the focus and the tab.
+   */
+  const sendAnswer = (
+    request: OrderRequest,
+    action: RequestAction,
+    onAnswered: (leave: boolean) => void,
+  ) => {
     const from = action === 'reject' ? 'reject' : 'accept';
+    const key = keyOf(request);
+    const showsOther = () => shown.current !== null && shown.current !== key;
     focus.refocus('spinner');
-    setIsLoading(true);
+    markAnswering(key, true);
     requestHelper.Fetchrequests(
       RemoteUrls.ORDER_REQUEST_RESPONSE_URL,
       [
@@ -54,35 +83,38 @@ export function useNewOrderModal({ userId, navigation, onBack, ref }: NewOrderMo
         ['request_action', action],
       ],
       () => {
-        if (mounted.current) onAnswered();
+        if (!mounted.current) return;
+        markAnswering(key, false);
+        onAnswered(!showsOther());
       },
       () => {
         if (!mounted.current) return;
-        focus.refocus(from);
-        setIsLoading(false);
+        if (!showsOther()) focus.refocus(from);
+        markAnswering(key, false);
       },
     );
   };
 
   const handleOnOrderAccepted = (request: OrderRequest) =>
-    sendAnswer(request, 'Ready to deliver', () => {
-      setIsLoading(false);
-      setModalVisible(false);
+    sendAnswer(request, 'Ready to deliver', (leave) => {
+      if (leave) show(null);
       onBack();
+      if (!leave) return;
       focusHeading({ route: 'OrdersTab' });
       navigation.navigate('OrdersTab');
     });
 
   const handleOnOrderRejected = (request: OrderRequest) =>
-    sendAnswer(request, 'reject', () => {
-      setIsLoading(false);
+    sendAnswer(request, 'reject', (leave) => {
       onBack();
-      setModalVisible(false);
+      if (!leave) return;
+      show(null);
       // The request's row leaves the list with it.
       focusHeading();
     });
 
-  const onCancel = () => setModalVisible(false);
+  const onCancel = () => show(null);
+  const isLoading = orderData !== null && answering.has(keyOf(orderData));
 
   return {
     modalVisible,
