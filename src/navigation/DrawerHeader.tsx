@@ -3,7 +3,6 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,48 +14,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { RemoteUrls } from '../config/RemoteUrls';
-import { debugLog } from '../log/debugLog';
-import { multipartForm } from '../net/multipart';
-import { RequestHelper, type AnswerRecord } from '../net/RequestHelper';
-import { pickImage, type PictureSource } from '../platform/imagePicker';
-import { sessionStore } from '../session/orderedStorage';
-import { LOGGED_IN, SessionKeys } from '../session/sessionKeys';
-import { showAlert } from '../ui/alert/showAlert';
+import { LOGGED_IN } from '../session/sessionKeys';
 import { palette, themedStyles } from '../ui/AppTheme';
 import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';
-import { showSnackbar } from '../ui/MyUtils';
 import { touchTarget } from '../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import { screenAccess } from './accessibility';
-import { useDrawerFocus } from './drawerFocus';
-
-const requestHelper = new RequestHelper();
-
-const PICTURE_FILE_NAME = 'ProfilePic.jpg';
-// The server expects this declared type for the picture part, whatever the file holds.
-const PICTURE_FILE_TYPE = 'multipart/form-data';
-
-type Session = {
-  /** The stored logged-in flag; null when none is stored. */
-  Status: string | null;
-  Userid: string | null;
-  Username: string;
-};
-
-const FIRST_SESSION: Session = { Status: 'false', Userid: null, Username: '' };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function pictureAddressOf(answer: AnswerRecord): string {
-  const { image } = answer;
-  if (typeof image === 'string') return image;
-  // Thrown inside the success handler, so the helper reports it as a failure.
-  throw new TypeError('The upload answer holds no picture address');
-}
+import { useDrawerHeader } from './useDrawerHeader';
 
 function CircledImage({ source }: { source: ImageSourcePropType }) {
   const styles = useThemedStyles(themed);
@@ -82,75 +47,8 @@ function loadUserProfilePic(address: string | null) {
 export function DrawerHeader(props: DrawerContentComponentProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
-  const panel = useRef<View>(null);
-  const open = useDrawerFocus(panel);
-  const [session, setSession] = useState<Session>(FIRST_SESSION);
-  const [userProfilePic, setUserProfilePic] = useState<string | null>(null);
-  const [isImageUploading, setIsImageUploading] = useState(false);
-
-  useEffect(() => {
-    const checkForUserSession = () => {
-      sessionStore
-        .multiGet([
-          SessionKeys.IsLoggedIn,
-          SessionKeys.UserId,
-          SessionKeys.FirstName,
-          SessionKeys.LastName,
-          SessionKeys.UserPic,
-        ])
-        .then(([isLoggedIn, userId, firstName, lastName, picture]) => {
-          setSession({
-            Status: isLoggedIn,
-            Userid: userId,
-            Username: `${firstName ?? ''} ${lastName ?? ''}`,
-          });
-          setUserProfilePic(picture);
-        })
-        .catch((error: unknown) => debugLog('Error retrieving data' + errorText(error)));
-    };
-    checkForUserSession();
-  }, []);
-
-  const updateProfilePic = (pictureUri: string) => {
-    setIsImageUploading(true);
-    requestHelper.Fetchrequests(
-      RemoteUrls.UPDATE_USER_PIC_URL,
-      multipartForm(
-        { kind: 'text', name: 'driver_id', value: session.Userid ?? '' },
-        {
-          kind: 'file',
-          name: 'image',
-          file: { uri: pictureUri, name: PICTURE_FILE_NAME, type: PICTURE_FILE_TYPE },
-        },
-      ),
-      (answer) => {
-        const address = pictureAddressOf(answer);
-        showSnackbar('Profile picture updated', 'green');
-        setIsImageUploading(false);
-        setUserProfilePic(address);
-        sessionStore
-          .setItem(SessionKeys.UserPic, address)
-          .catch((error: unknown) => debugLog('Error saving data' + errorText(error)));
-      },
-      () => setIsImageUploading(false),
-    );
-  };
-
-  const pickFrom = (source: PictureSource) => {
-    pickImage(source)
-      .then((pictureUri) => {
-        if (pictureUri === null) debugLog('Image picker: cancelled');
-        else updateProfilePic(pictureUri);
-      })
-      .catch((error: unknown) => debugLog('Image picker: ' + errorText(error)));
-  };
-
-  const handleImagePicker = () => {
-    showAlert('Change Photo', 'Please select an option.', [
-      { text: 'Open Camera', onPress: () => pickFrom('camera') },
-      { text: 'Gallery', onPress: () => pickFrom('gallery') },
-    ]);
-  };
+  const { panel, open, session, userProfilePic, isImageUploading, handleImagePicker } =
+    useDrawerHeader();
 
   const renderProfile = () => (
     <View style={styles.profile}>

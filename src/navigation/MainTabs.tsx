@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -18,8 +18,8 @@ import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';
 import { LogsTabIcon, useLogsTabName } from './LogsBadge';
 import { contentScreenLayout } from './ScreenFrame';
-import { TabContext, type DrawerLevelNav } from './TabContext';
-import type { DrawerRouteProps, TabParamList } from './types';
+import { TabContext } from './TabContext';
+import type { DrawerRouteProps, RootScreenProps, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -52,12 +52,15 @@ function TabBar({ inView, ...props }: BottomTabBarProps & { inView: boolean }) {
   );
 }
 
-export function MainTabs({ navigation, route }: DrawerRouteProps<'HomeTab'>) {
+/** The drawer's Home item inside the root's Main: its handle reaches the root's routes too. */
+type MainTabsProps = CompositeScreenProps<DrawerRouteProps<'HomeTab'>, RootScreenProps<'Main'>>;
+
+export function MainTabs({ navigation, route }: MainTabsProps) {
   const theme = useAppTheme();
   const logsName = useLogsTabName();
   const routeUser = route.params?.user;
   const context = useMemo(
-    () => ({ nav: navigation as unknown as DrawerLevelNav, user: routeUser ?? { userId: '' } }),
+    () => ({ nav: navigation, user: routeUser ?? { userId: '' } }),
     [navigation, routeUser],
   );
   // The tabs are out of view under a root screen pushed over Main, or beside the open drawer.
