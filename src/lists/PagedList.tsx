@@ -6,13 +6,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ServerRecord } from '../../net/answerRecords';
+import type { ServerRecord } from '../net/answerRecords';
 import {
   isEmptyArray,
   renderHangTightView,
   renderLoadingView,
   renderNorecordView,
-} from '../../ui/MyUtils';
+} from '../ui/MyUtils';
 import type { usePagedList } from './usePagedList';
 
 type Props = {

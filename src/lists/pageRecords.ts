@@ -1,5 +1,5 @@
-import type { ServerRecord } from '../../net/answerRecords';
-import { isEmptyArray } from '../../ui/MyUtils';
+import type { ServerRecord } from '../net/answerRecords';
+import { isEmptyArray } from '../ui/MyUtils';
 
 const isRecord = (value: unknown): value is ServerRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

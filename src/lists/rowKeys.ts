@@ -1,4 +1,4 @@
-import { asText, type ServerRecord } from '../../net/answerRecords';
+import { asText, type ServerRecord } from '../net/answerRecords';
 
 /**
  * One key per row: the record's id where it has one, so a row keeps its key when pages are

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ServerRecord } from '../../net/answerRecords';
-import type { FormFields } from '../../net/formEncoding';
-import { RequestHelper, type AnswerRecord, type FailureValue } from '../../net/RequestHelper';
-import { NewMessageBus } from '../../push/NewMessageBus';
-import type { LoadState } from '../../ui/LoadState';
-import { useMounted } from '../../ui/useMounted';
+import type { ServerRecord } from '../net/answerRecords';
+import type { FormFields } from '../net/formEncoding';
+import { RequestHelper, type AnswerRecord, type FailureValue } from '../net/RequestHelper';
+import { NewMessageBus } from '../push/NewMessageBus';
+import type { LoadState } from '../ui/LoadState';
+import { useMounted } from '../ui/useMounted';
 import { rowKeys } from './rowKeys';
 
 const requestHelper = new RequestHelper();

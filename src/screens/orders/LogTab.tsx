@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PagedList } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import type { TabRouteProps } from '../../navigation/types';
 import { AppHeader } from '../../ui/AppHeader';
 import { palette } from '../../ui/AppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
-import { PagedList } from './PagedList';
 import { RequestRow } from './RequestRow';
 import { useLogTab } from './useLogTab';
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PagedList } from '../../lists/PagedList';
 import type { ServerRecord } from '../../net/answerRecords';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
 import { palette } from '../../ui/AppTheme';
 import { OrderRow } from './OrderRow';
-import { PagedList } from './PagedList';
 import { useOrdersTab } from './useOrdersTab';
 
 export function OrdersTab() {

@@ -1,5 +1,5 @@
+import { recordsOrNone } from '../../lists/pageRecords';
 import { asText, isNoneValue, type ServerRecord } from '../../net/answerRecords';
-import { recordsOrNone } from './pageRecords';
 
 /** The order as the detail answer sends it; every value is shown as the server's text. */
 export type OrderInfo = ServerRecord;

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type RefObject } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
+import { pageRecords } from '../../lists/pageRecords';
+import { usePagedList, type PagedListSource } from '../../lists/usePagedList';
 import { debugLog } from '../../log/debugLog';
 import { resetCounter } from '../../navigation/CounterStore';
 import { push } from '../../platform/push';
 import { filterNewOrders } from './filterNewOrders';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
-import { pageRecords } from './pageRecords';
-import { usePagedList, type PagedListSource } from './usePagedList';
 
 const REQUEST_PAGES: PagedListSource = {
   url: RemoteUrls.GET_LOGS,

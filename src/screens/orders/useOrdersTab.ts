@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
+import { recordsOrNone } from '../../lists/pageRecords';
+import { usePagedList, type PagedListSource } from '../../lists/usePagedList';
 import type { DrawerLevelNav } from '../../navigation/TabContext';
 import { isOnlyView } from './orderStatus';
-import { recordsOrNone } from './pageRecords';
-import { usePagedList, type PagedListSource } from './usePagedList';
 
 const ORDER_PAGES: PagedListSource = {
   url: RemoteUrls.ORDERS_LIST_URL,
