@@ -13,6 +13,8 @@ const nativePackages = [
   'firebase/*',
   '@firebase/*',
   '@react-native-async-storage/async-storage',
+  'react-native-gifted-charts',
+  'react-native-svg',
 ];
 
 // Glyphs are font characters: drawn raw, they end up in the names screen readers read.

@@ -7,11 +7,11 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { debugLog } from '../../log/debugLog';
 import { screenAccess } from '../../navigation/accessibility';
 import type { ArrowStep } from '../../navigation/accessibilityTypes';
+import { LineChart, type lineDataItem } from '../../platform/charts';
 import { themedStyles } from '../../ui/AppTheme';
 import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
