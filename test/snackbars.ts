@@ -1,3 +1,4 @@
+import type { SnackbarColour } from '../src/ui/AppTheme';
 import { snackbarStore } from '../src/ui/snackbar/snackbarStore';
 
 /** The snackbar store outlives a test's render, so each test starts with none shown. */
@@ -6,6 +7,6 @@ export function clearSnackbars(): void {
 }
 
 /** The snackbars on screen now, oldest first, as text and background colour. */
-export function shownSnackbars(): { text: string; colour: string }[] {
+export function shownSnackbars(): { text: string; colour: SnackbarColour }[] {
   return snackbarStore.current().map(({ text, colour }) => ({ text, colour }));
 }

@@ -24,7 +24,6 @@ jest.mock('../config/AppConfig', () => ({
 const config = AppConfig as { isDebugging: boolean; showDebugAlert: boolean };
 const logLines = () => (debugLog as jest.Mock).mock.calls.map((call) => call.join(' '));
 const snackbars = () => snackbarStore.current().map(({ text, colour }) => ({ text, colour }));
-const SLATE = '#4D5761';
 
 let server: FakeFetch;
 
@@ -143,7 +142,7 @@ describe('Fetchrequests outcome table', () => {
       expect(handlers.onFailure).toHaveBeenCalledWith(failure);
       expect(handlers.onSuccess).not.toHaveBeenCalled();
     }
-    expect(snackbars()).toEqual(snackbar.map((text) => ({ text, colour: SLATE })));
+    expect(snackbars()).toEqual(snackbar.map((text) => ({ text, colour: 'secondary' })));
   });
 });
 
@@ -166,7 +165,7 @@ describe('Fetchrequests handler errors', () => {
     await waitFor(() => expect(onFailure).toHaveBeenCalled());
     expect(done).toEqual(['success started', 'failure:Catcherror']);
     expect(snackbars()).toHaveLength(1);
-    expect(snackbars()[0].colour).toBe(SLATE);
+    expect(snackbars()[0].colour).toBe('secondary');
   });
 
   it('calls onFailure a second time with "Catcherror" when it fails on an answer record', async () => {
@@ -212,7 +211,7 @@ describe('Fetchrequests without an answer', () => {
     expect(handlers.onFailure.mock.calls).toEqual([['Catcherror']]);
     expect(handlers.onSuccess).not.toHaveBeenCalled();
     expect(snackbars()).toEqual([
-      { text: 'The server did not answer in time, please try again.', colour: SLATE },
+      { text: 'The server did not answer in time, please try again.', colour: 'secondary' },
     ]);
     expect(server.to(path)[0].signal?.aborted).toBe(true);
   });
@@ -356,7 +355,7 @@ describe('Fetchrequests with text that has no UTF-8 form', () => {
       expect(onFailure).not.toHaveBeenCalled();
       await settled({ onSuccess, onFailure });
       expect(done).toEqual(['failure:Catcherror snackbars:1']);
-      expect(snackbars()).toEqual([{ text: expect.any(String), colour: SLATE }]);
+      expect(snackbars()).toEqual([{ text: expect.any(String), colour: 'secondary' }]);
       expect(onSuccess).not.toHaveBeenCalled();
       expect(server.fetchMock).not.toHaveBeenCalled();
       expect(logLines().join('\n')).not.toMatch(/secret/);

@@ -3,7 +3,6 @@ import { RemoteUrls } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { toFormData } from '../platform/formData';
 import { showAlert } from '../ui/alert/showAlert';
-import { palette } from '../ui/AppTheme';
 import { showSnackbar } from '../ui/MyUtils';
 import { encodeForm, type FormFields } from './formEncoding';
 import { maskPasswords } from './maskPasswords';
@@ -143,7 +142,7 @@ export class RequestHelper {
       if (isSuccessStatus(answer.status)) {
         onSuccess(answer);
       } else {
-        showSnackbar(failureMessage(answer), palette.slate);
+        showSnackbar(failureMessage(answer), 'secondary');
         onFailure(answer);
       }
     } catch (error) {
@@ -157,7 +156,7 @@ export class RequestHelper {
     prepared: Prepared | null,
     onFailure: (failure: FailureValue) => void,
   ): void {
-    showSnackbar(errorMessage(error), palette.slate);
+    showSnackbar(errorMessage(error), 'secondary');
     try {
       onFailure('Catcherror');
     } catch {

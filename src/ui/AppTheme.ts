@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** Every colour the app draws with, named once. */
 export const palette = {
@@ -9,6 +9,11 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   fieldGrey: '#F8F8F8',
+  stripeGrey: '#F3F4F5',
+  lineGrey: '#E3E6E8',
+  mapGround: '#E9EFF2',
+  mapLine: '#D5DEE3',
+  whiteVeil: 'rgba(255,255,255,0.9)',
   switchGrey: '#C9CED3',
   red: '#FF0000',
   darkRed: '#C62828',
@@ -39,6 +44,19 @@ type ThemeColours = {
   /** The brand texts on the drawer's cover picture, over `nameScrimColor`. */
   coverTextColor: string;
   switchTrackOffColor: string;
+  /** The ground of pages, panels, bars and dialogs. */
+  surfaceColor: string;
+  /** A grey ground: the order detail's page, the failed-load view, the round glyph boxes. */
+  subtleSurfaceColor: string;
+  /** The shaded rows of a table. */
+  stripeColor: string;
+  /** Texts and the "Ok" on every snackbar colour. */
+  onSnackbarColor: string;
+  /** Hairlines between rows and above footers. */
+  separatorColor: string;
+  cardColor: string;
+  /** Edge around cards; transparent where their shadow alone sets them off. */
+  cardEdgeColor: string;
 };
 
 export const textFont = 'Ubuntu';
@@ -57,6 +75,13 @@ const defaultColours: ThemeColours = {
   nameScrimColor: palette.transparent,
   coverTextColor: palette.slate,
   switchTrackOffColor: palette.switchGrey,
+  surfaceColor: palette.white,
+  subtleSurfaceColor: palette.fieldGrey,
+  stripeColor: palette.stripeGrey,
+  onSnackbarColor: palette.white,
+  separatorColor: palette.lineGrey,
+  cardColor: palette.white,
+  cardEdgeColor: palette.transparent,
 };
 
 // Reached when the system asks for more contrast: every text at least 4.5:1 on its ground.
@@ -73,12 +98,91 @@ const highContrastColours: ThemeColours = {
   nameScrimColor: palette.nameScrim,
   coverTextColor: palette.white,
   switchTrackOffColor: palette.steel,
+  surfaceColor: palette.white,
+  subtleSurfaceColor: palette.fieldGrey,
+  stripeColor: palette.stripeGrey,
+  onSnackbarColor: palette.white,
+  // Lines and card edges at 3:1 or more on white, so they are seen without the shadow.
+  separatorColor: palette.steel,
+  cardColor: palette.white,
+  cardEdgeColor: palette.steel,
 };
 
-// Snackbar callers name their colour; the look decides how it is drawn.
-const snackbarNames: Record<string, keyof ThemeColours> = {
-  red: 'errorColor',
-  green: 'successColor',
+/**
+ * The colours a snackbar is shown in: "green" for a success, "red" for a rejected input,
+ * "black" for going offline, "secondary" for the server's messages and failed requests.
+ */
+export type SnackbarColour = 'green' | 'red' | 'black' | 'secondary';
+
+// Callers name their colour; the look decides how it is drawn.
+function snackbarColours(colours: ThemeColours): Record<SnackbarColour, string> {
+  return {
+    green: colours.successColor,
+    red: colours.errorColor,
+    black: palette.black,
+    secondary: colours.secondaryColor,
+  };
+}
+
+/** The text sizes the app draws in. */
+export const textSizes = {
+  '2xs': 11,
+  xs: 13,
+  sm: 14,
+  md: 15,
+  lg: 16,
+  xl: 18,
+  '2xl': 20,
+  '3xl': 24,
+  '4xl': 28,
+  '5xl': 32,
+} as const;
+
+export type TextSize = keyof typeof textSizes;
+export type TextWeight = 'regular' | 'bold';
+
+function presetsIn(fontWeight: TextStyle['fontWeight']): Record<TextSize, TextStyle> {
+  const sizes = Object.keys(textSizes) as TextSize[];
+  return Object.fromEntries(
+    sizes.map((size) => [size, { fontFamily: textFont, fontSize: textSizes[size], fontWeight }]),
+  ) as Record<TextSize, TextStyle>;
+}
+
+// Made once, so that long lists of texts share their styles.
+const textPresets: Record<TextWeight, Record<TextSize, TextStyle>> = {
+  regular: presetsIn('400'),
+  bold: presetsIn('700'),
+};
+
+/** The app's font at one of its sizes and weights. */
+export function textPreset(size: TextSize, weight: TextWeight = 'regular'): TextStyle {
+  return textPresets[weight][size];
+}
+
+/** The colours a text is drawn in, by what the text is. */
+function textTones(colours: ThemeColours) {
+  return StyleSheet.create({
+    /** Ordinary text. */
+    secondary: { color: colours.secondaryColor },
+    /** Titles and links in the brand colour. */
+    primary: { color: colours.primaryTextColor },
+    /** Quiet labels and the texts of outlined buttons. */
+    icon: { color: colours.defIconColor },
+    error: { color: colours.errorColor },
+    success: { color: colours.successColor },
+    onPrimary: { color: colours.onPrimaryColor },
+  });
+}
+
+export type TextTone = keyof ReturnType<typeof textTones>;
+
+// A card's shadow, under it; in the high-contrast look its edge sets it off as well.
+const CARD_SHADOW: ViewStyle = {
+  shadowColor: palette.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
 };
 
 function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
@@ -88,7 +192,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       alignSelf: 'stretch',
       justifyContent: 'center',
       alignItems: 'center',
-      backgroundColor: palette.white,
+      backgroundColor: colours.surfaceColor,
       marginVertical: 6,
     },
     icon: {
@@ -104,8 +208,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       borderBottomRightRadius: 30,
       borderWidth: variant === 'highContrast' ? 1 : 0,
       borderColor: colours.fieldEdgeColor,
-      fontFamily: textFont,
-      fontSize: 16,
+      ...textPreset('lg'),
     },
     bottomset: {
       position: 'absolute',
@@ -114,7 +217,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       bottom: 0,
       paddingHorizontal: 20,
       paddingBottom: 24,
-      backgroundColor: palette.white,
+      backgroundColor: colours.surfaceColor,
     },
   });
 
@@ -123,7 +226,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       flex: 1,
       justifyContent: 'center',
       alignItems: 'center',
-      backgroundColor: palette.white,
+      backgroundColor: colours.surfaceColor,
     },
     pimage: {
       width: 250,
@@ -143,24 +246,35 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     defButtonText: {
       color: colours.onPrimaryColor,
       textAlign: 'center',
-      fontWeight: '700',
-      fontFamily: textFont,
-      fontSize: 16,
+      ...textPreset('lg', 'bold'),
     },
+  });
+
+  const surfaces = StyleSheet.create({
+    card: {
+      ...CARD_SHADOW,
+      backgroundColor: colours.cardColor,
+      borderRadius: 12,
+      borderWidth: variant === 'highContrast' ? 1 : 0,
+      borderColor: colours.cardEdgeColor,
+    },
+    // A panel along the foot of the window casts its shadow upwards.
+    footPanel: { ...CARD_SHADOW, shadowOffset: { width: 0, height: -2 }, elevation: 6 },
   });
 
   return {
     variant,
     ...colours,
     textFont,
+    textTones: textTones(colours),
     defButtonContainer: buttons.defButtonContainer,
     defButtonText: buttons.defButtonText,
     Inputnicon,
     Hangtightstyle,
-    snackbarColour(name: string): string {
-      const role = snackbarNames[name];
-      return role ? colours[role] : name;
-    },
+    /** A white card with rounded corners over its shadow; padding and margins are the caller's. */
+    card: surfaces.card,
+    footPanelShadow: surfaces.footPanel,
+    snackbarColours: snackbarColours(colours),
   };
 }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, themedStyles } from './AppTheme';
+import { themedStyles, type SnackbarColour } from './AppTheme';
+import { AppText } from './AppText';
 import { Images } from './images';
 import { snackbarStore } from './snackbar/snackbarStore';
 import { useAppTheme, useThemedStyles } from './useAppTheme';
@@ -13,7 +14,7 @@ export function isEmptyArray(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
 
-export function showSnackbar(text: string, colour: string): void {
+export function showSnackbar(text: string, colour: SnackbarColour): void {
   snackbarStore.show(text, colour);
 }
 
@@ -33,8 +34,12 @@ function HangTightView({ retry }: { retry: () => void }) {
   return (
     <View style={styles.hangTight}>
       <Image source={Images.nointernet} style={styles.hangTightImage} resizeMode="stretch" />
-      <Text style={styles.hangTightTitle}>Hang tight</Text>
-      <Text style={styles.hangTightText}>Please Retry to refresh </Text>
+      <AppText size="3xl" weight="bold" style={styles.hangTightTitle}>
+        Hang tight
+      </AppText>
+      <AppText size="lg" style={styles.hangTightText}>
+        {'Please Retry to refresh '}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
@@ -53,7 +58,9 @@ function NorecordView({ text }: { text: string }) {
   return (
     <View style={theme.Hangtightstyle.Hangtightcover2}>
       <Image source={Images.noorders} style={theme.Hangtightstyle.pimage} resizeMode="stretch" />
-      <Text style={styles.norecordText}>{text}</Text>
+      <AppText size="xl" style={styles.norecordText}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -74,38 +81,21 @@ const themed = themedStyles((theme) =>
   StyleSheet.create({
     loading: {
       flex: 1,
-      backgroundColor: palette.white,
+      backgroundColor: theme.surfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
     },
     hangTight: {
       flex: 1,
-      backgroundColor: palette.fieldGrey,
+      backgroundColor: theme.subtleSurfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
       padding: 20,
     },
     hangTightImage: { width: 250, height: 250 },
-    hangTightTitle: {
-      fontFamily: theme.textFont,
-      fontSize: 24,
-      fontWeight: '700',
-      color: theme.secondaryColor,
-      marginTop: 16,
-    },
-    hangTightText: {
-      fontFamily: theme.textFont,
-      fontSize: 16,
-      color: theme.secondaryColor,
-      marginTop: 8,
-      marginBottom: 20,
-    },
+    hangTightTitle: { marginTop: 16 },
+    hangTightText: { marginTop: 8, marginBottom: 20 },
     retryButton: { width: 200 },
-    norecordText: {
-      fontFamily: theme.textFont,
-      fontSize: 18,
-      color: theme.secondaryColor,
-      marginTop: 12,
-    },
+    norecordText: { marginTop: 12 },
   }),
 );

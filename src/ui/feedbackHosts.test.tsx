@@ -74,8 +74,10 @@ describe('snackbar host', () => {
     ['highContrast', 'red', palette.darkRed],
     ['default', 'green', palette.green],
     ['highContrast', 'green', palette.green],
-    ['highContrast', 'black', 'black'],
-    ['highContrast', palette.slate, palette.slate],
+    ['default', 'black', palette.black],
+    ['highContrast', 'black', palette.black],
+    ['default', 'secondary', palette.slate],
+    ['highContrast', 'secondary', palette.slate],
   ] as const)('in the %s look draws a "%s" bar in %s', (look, colour, drawn) => {
     renderHosts(AppThemes[look]);
     act(() => showSnackbar('Message', colour));
@@ -100,7 +102,7 @@ describe('snackbar host', () => {
     jest.useFakeTimers();
     try {
       const { rerender } = renderHosts();
-      act(() => showSnackbar('Order already taken', palette.slate));
+      act(() => showSnackbar('Order already taken', 'secondary'));
       act(() => jest.advanceTimersByTime(2000));
       rerender(
         <Hosts>
@@ -118,7 +120,7 @@ describe('snackbar host', () => {
   it('keeps a message visible when another follows at once', () => {
     renderHosts();
     act(() => {
-      showSnackbar('Network request failed', '#4D5761');
+      showSnackbar('Network request failed', 'secondary');
       showSnackbar('Catcherror', 'red');
     });
     expect(screen.getByText('Network request failed')).toBeTruthy();
@@ -158,7 +160,7 @@ describe('snackbar announcements on the phones', () => {
         <DialogSnackbarHost />
       </Hosts>,
     );
-    act(() => showSnackbar('Not allowed', palette.slate));
+    act(() => showSnackbar('Not allowed', 'secondary'));
     expect(screen.getAllByText('Not allowed')).toHaveLength(1);
     expect(announce).toHaveBeenCalledTimes(1);
 

@@ -4,7 +4,6 @@ import { openFromDrawer } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderDrawerScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { palette } from '../../ui/AppTheme';
 import { ChangePassword } from './ChangePassword';
 
 jest.mock('../../log/debugLog');
@@ -148,7 +147,7 @@ describe('ChangePassword', () => {
     submit(['oldpass', 'newpass1', 'newpass1']);
 
     expect(await screen.findByLabelText('Old Password')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: 'secondary' }]);
     expect(entryValues()).toEqual(['oldpass', 'newpass1', 'newpass1']);
   });
 

@@ -5,7 +5,6 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { RootScreenProps } from '../../navigation/types';
-import { palette } from '../../ui/AppTheme';
 import { ForgotPassword } from './ForgotPassword';
 
 jest.mock('../../log/debugLog');
@@ -87,7 +86,7 @@ describe('ForgotPassword', () => {
     submit('ada@rider.test');
 
     expect(await screen.findByLabelText('Email')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: 'secondary' }]);
     expect(emailField()?.props.value).toBe('ada@rider.test');
   });
 

@@ -147,7 +147,7 @@ describe('Login', () => {
     logIn('ada@rider.test', 'secret1');
 
     expect(await screen.findByText(reason)).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: reason, colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: reason, colour: 'secondary' }]);
     expect(emailField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
     expect(screen.queryByText('route:Main')).toBeNull();

@@ -7,7 +7,6 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderDrawerScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { palette } from '../../ui/AppTheme';
 import { PersonalInfo } from './PersonalInfo';
 
 jest.mock('../../log/debugLog');
@@ -221,7 +220,7 @@ describe('PersonalInfo', () => {
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
     expect(shownSnackbars()).toHaveLength(1);
-    expect(shownSnackbars()[0].colour).toBe(palette.slate);
+    expect(shownSnackbars()[0].colour).toBe('secondary');
     expect(await storedNames()).toEqual([null, null, null]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();

@@ -75,7 +75,7 @@ describe.each(SCREENS)('$name page', ({ path, render }) => {
     expect(shownPage()).toBe(FALLBACK);
     expect(shownZoom()).toBe('200');
     expect(shownSnackbars()).toEqual([
-      { text: 'Network request failed', colour: palette.slate },
+      { text: 'Network request failed', colour: 'secondary' },
       { text: 'Catcherror', colour: 'red' },
     ]);
   });

@@ -436,6 +436,6 @@ describe('LogTab: failures', () => {
     await waitFor(() => expect(list().props.refreshing).toBe(false));
 
     expect(listed()).toEqual([1, 2]);
-    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: 'secondary' }]);
   });
 });

@@ -394,7 +394,7 @@ describe('NewOrderModal: answering the request', () => {
 
     await answerWith('Accept', { status: 0, message: 'Order already taken' });
 
-    expect(shownSnackbars()).toEqual([{ text: 'Order already taken', colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Order already taken', colour: 'secondary' }]);
     expect(within(dialog()).getByText('Order already taken')).toBeTruthy();
   });
 

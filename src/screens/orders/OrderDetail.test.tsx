@@ -591,7 +591,7 @@ describe('OrderDetail', () => {
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
     expect(shownSnackbars()).toEqual([
-      { text: 'The order is already delivered', colour: palette.slate },
+      { text: 'The order is already delivered', colour: 'secondary' },
     ]);
     expect(stepButtons()).toEqual(['Picked up the order', 'Cancel Order']);
     expect(onGoBack).not.toHaveBeenCalled();
@@ -620,7 +620,7 @@ describe('OrderDetail', () => {
     lastAlert().press('Yes');
 
     expect(await screen.findByTestId('customer-info')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: 'Order not found', colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Order not found', colour: 'secondary' }]);
     expect(stepButtons()).toEqual(['Reached at destination place', 'Cancel Order']);
     expect(focusMoves()).toEqual(['Reached at destination place']);
     expect(screen.queryByText('Hang tight')).toBeNull();
@@ -639,7 +639,7 @@ describe('OrderDetail', () => {
     lastAlert().press('Yes');
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text: 'Network request failed', colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Network request failed', colour: 'secondary' }]);
     expect(onGoBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
@@ -692,7 +692,7 @@ describe('OrderDetail', () => {
     renderDetail();
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text, colour: 'secondary' }]);
     expect(stepButtons()).toEqual(['Retry']);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
@@ -807,7 +807,7 @@ describe('OrderDetail', () => {
       'a refused step only shows its message',
       { status: 0, message: 'Order not found' },
       0,
-      [{ text: 'Order not found', colour: palette.slate }],
+      [{ text: 'Order not found', colour: 'secondary' }],
     ],
   ])('after leaving mid-step, %s', async (_case, answer, refreshes, snackbars) => {
     const onGoBack = jest.fn();

@@ -488,7 +488,7 @@ describe('OrdersTab: failures', () => {
 
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect(listed()).toEqual(ids(1, 20));
-    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: 'secondary' }]);
     server.json(ORDERS, page(ids(21, 30), 3), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 30)));

@@ -233,7 +233,7 @@ describe('Weeklygraph', () => {
       renderReport();
 
       expect(await screen.findByText('Hang tight')).toBeTruthy();
-      expect(shownSnackbars()).toEqual([{ text: snackbar, colour: palette.slate }]);
+      expect(shownSnackbars()).toEqual([{ text: snackbar, colour: 'secondary' }]);
       expect(alert.mock.calls).toEqual([['', message, undefined]]);
       expect(seenAtAlert).toEqual([{ snackbars: 1, hangTight: false }]);
       expect(screen.queryByText(/^Total : /)).toBeNull();

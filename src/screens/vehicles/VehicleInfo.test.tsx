@@ -210,7 +210,7 @@ describe('VehicleInfo', () => {
     renderScreen();
 
     expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
+    expect(shownSnackbars()).toEqual([{ text, colour: 'secondary' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(await screen.findAllByTestId('vehicle-card')).toHaveLength(3);
@@ -234,7 +234,7 @@ describe('VehicleInfo', () => {
       fireEvent.press(activeButtons()[0]);
 
       expect(await screen.findByText('Hang tight')).toBeTruthy();
-      expect(shownSnackbars()).toEqual([{ text, colour: palette.slate }]);
+      expect(shownSnackbars()).toEqual([{ text, colour: 'secondary' }]);
       expect(server.to(LIST)).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 

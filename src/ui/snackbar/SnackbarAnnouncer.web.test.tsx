@@ -2,7 +2,6 @@ import { act } from 'react';
 import { View } from 'react-native';
 
 import { renderInBrowser } from '../../../test/renderInBrowser';
-import { palette } from '../AppTheme';
 import { SnackbarAnnouncer } from './SnackbarAnnouncer.web';
 import { snackbarStore } from './snackbarStore';
 
@@ -45,7 +44,7 @@ describe('snackbar announcer (browser)', () => {
     ['red', 'alert'],
     ['green', 'status'],
     ['black', 'status'],
-    [palette.slate, 'status'],
+    ['secondary', 'status'],
   ] as const)('puts a "%s" message into the %s region only', (colour, region) => {
     renderInBrowser(<SnackbarAnnouncer />);
     act(() => snackbarStore.show('Message', colour));
@@ -75,7 +74,7 @@ describe('snackbar announcer (browser)', () => {
   it('speaks only through the announcer mounted last, and not again when it goes', () => {
     const { rerender } = renderInBrowser(<Announcers keys={['app']} />);
     rerender(<Announcers keys={['app', 'dialog']} />);
-    act(() => snackbarStore.show('Not allowed', palette.slate));
+    act(() => snackbarStore.show('Not allowed', 'secondary'));
     expect(regions('snackbar-status').map(texts)).toEqual([[], ['Not allowed']]);
 
     rerender(<Announcers keys={['app']} />);

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, textFont } from '../AppTheme';
-import { useAppTheme } from '../useAppTheme';
+import { themedStyles } from '../AppTheme';
+import { AppText } from '../AppText';
+import { useAppTheme, useThemedStyles } from '../useAppTheme';
 import { SnackbarAnnouncer } from './SnackbarAnnouncer';
 import { useDrawsSnackbars, type SnackbarLayer } from './snackbarPlaces';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
@@ -18,26 +19,27 @@ const UNTIL_DISMISSED = Number.POSITIVE_INFINITY;
 
 function Item({ message }: { message: SnackbarMessage }) {
   const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const dismiss = () => snackbarStore.dismiss(message.id);
   return (
     <Snackbar
       visible
       testID="snackbar"
       wrapperStyle={styles.wrapper}
-      style={{ backgroundColor: theme.snackbarColour(message.colour) }}
+      style={{ backgroundColor: theme.snackbarColours[message.colour] }}
       // The announcer speaks for the bar; as a live region of its own it would be heard twice.
       accessibilityLiveRegion="none"
       duration={UNTIL_DISMISSED}
       onDismiss={dismiss}
       action={{
         label: 'Ok',
-        textColor: palette.white,
+        textColor: theme.onSnackbarColor,
         onPress: dismiss,
         contentStyle: styles.okTouchArea,
         style: styles.ok,
       }}
     >
-      <Text style={styles.text}>{message.text}</Text>
+      <AppText style={styles.text}>{message.text}</AppText>
     </Snackbar>
   );
 }
@@ -56,6 +58,7 @@ export function SnackbarPlace({ layer, shown = true }: PlaceProps) {
   const draws = useDrawsSnackbars(layer, shown);
   const messages = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current);
   const { bottom } = useSafeAreaInsets();
+  const styles = useThemedStyles(themed);
   if (!draws || messages.length === 0) return null;
   const bars = messages.map((message) => <Item key={message.id} message={message} />);
   // A dialog names its own content; elsewhere the bars make a region of the page.
@@ -95,10 +98,12 @@ export function DialogSnackbarHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  okTouchArea: { paddingVertical: GROW_Y },
-  ok: { marginVertical: -GROW_Y },
-  wrapper: { position: 'relative' },
-  region: { backgroundColor: palette.white },
-  text: { color: palette.white, fontFamily: textFont },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    okTouchArea: { paddingVertical: GROW_Y },
+    ok: { marginVertical: -GROW_Y },
+    wrapper: { position: 'relative' },
+    region: { backgroundColor: theme.surfaceColor },
+    text: { color: theme.onSnackbarColor },
+  }),
+);

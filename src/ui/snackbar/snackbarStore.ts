@@ -1,6 +1,7 @@
+import type { SnackbarColour } from '../AppTheme';
 import { createListStore } from '../listStore';
 
-export type SnackbarMessage = { id: number; text: string; colour: string };
+export type SnackbarMessage = { id: number; text: string; colour: SnackbarColour };
 
 type Announcer = (message: SnackbarMessage) => void;
 
@@ -19,7 +20,7 @@ const messages = createListStore<SnackbarMessage>(MAX_VISIBLE);
 const announcers: Announcer[] = [];
 
 export const snackbarStore = {
-  show(text: string, colour: string): void {
+  show(text: string, colour: SnackbarColour): void {
     messages.add({ text, colour });
     const shown = messages.current().at(-1);
     if (!shown) return;
