@@ -12,7 +12,7 @@ const requestHelper = new RequestHelper();
 
 const PAGE_SIZE = '10';
 
-/** What sets one paged list apart from another. Callers pass a constant. */
+/** What sets one paged list apart from another; read from the hook's first call only. */
 export type PagedListSource = {
   url: string;
   /** Fields sent after `driver_id`, `page_number` and `limit`. */
@@ -34,6 +34,9 @@ function pageCountOf(value: unknown): number {
  * list's end comes near. Nothing is cancelled; each answer applies to the state it meets.
  */
 export function usePagedList(userId: string, source: PagedListSource) {
+  // Bound once: a source made anew on each render would otherwise renew every callback, and a
+  // focus effect keyed on the reload would then reload on every answer, without end.
+  const [bound] = useState(source);
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   const [data, setData] = useState<ServerRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -50,9 +53,9 @@ export function usePagedList(userId: string, source: PagedListSource) {
       ['driver_id', userId],
       ['page_number', String(page)],
       ['limit', PAGE_SIZE],
-      ...(source.extraFields ?? []),
+      ...(bound.extraFields ?? []),
     ],
-    [source, userId],
+    [bound, userId],
   );
 
   const applyFailure = useCallback((failure: FailureValue, afterReload: boolean) => {
@@ -63,11 +66,11 @@ export function usePagedList(userId: string, source: PagedListSource) {
 
   const loadInitialData = useCallback(() => {
     requestHelper.Fetchrequests(
-      source.url,
+      bound.url,
       fieldsFor(1),
       (answer) => {
         if (!mounted.current) return;
-        const rows = source.readPage(answer);
+        const rows = bound.readPage(answer);
         totalPage.current = pageCountOf(answer.total_pages);
         currentPage.current = 1;
         setData(rows);
@@ -78,7 +81,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
         if (mounted.current) applyFailure(failure, true);
       },
     );
-  }, [mounted, applyFailure, fieldsFor, source]);
+  }, [mounted, applyFailure, fieldsFor, bound]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -94,12 +97,12 @@ export function usePagedList(userId: string, source: PagedListSource) {
     };
     setRefreshing(true);
     requestHelper.Fetchrequests(
-      source.url,
+      bound.url,
       fieldsFor(page),
       (answer) => {
         settle();
         if (!mounted.current) return;
-        const rows = source.readPage(answer);
+        const rows = bound.readPage(answer);
         currentPage.current = page;
         setData((shown) => [...shown, ...rows]);
         setRefreshing(false);
@@ -109,13 +112,13 @@ export function usePagedList(userId: string, source: PagedListSource) {
         if (mounted.current) applyFailure(failure, false);
       },
     );
-  }, [mounted, applyFailure, fieldsFor, source]);
+  }, [mounted, applyFailure, fieldsFor, bound]);
 
   const setUpForMessaging = useCallback(() => {
     NewMessageBus.onNewMessage = () => handleRefresh();
   }, [handleRefresh]);
 
-  const keys = useMemo(() => rowKeys(data, source.idField), [data, source]);
+  const keys = useMemo(() => rowKeys(data, bound.idField), [data, bound]);
   const keyExtractor = useCallback((_row: ServerRecord, index: number) => keys[index], [keys]);
 
   return {
