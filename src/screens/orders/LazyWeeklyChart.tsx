@@ -1,14 +1,14 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../log/debugLog';
 import { themedStyles } from '../../ui/AppTheme';
+import { lazyView } from '../../ui/lazyView';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
-import type { ChartPoint } from './chartPoints';
 import { loadWeeklyChart } from './loadWeeklyChart';
 
-const lazyChart = () =>
-  lazy(() => loadWeeklyChart().then((module) => ({ default: module.WeeklyChart })));
+function ChartLoading() {
+  const theme = useAppTheme();
+  return <ActivityIndicator color={theme.primaryTextColor} accessibilityLabel="Loading chart" />;
+}
 
 function ChartFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useThemedStyles(themed);
@@ -27,50 +27,15 @@ function ChartFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type BoundaryProps = { children: ReactNode; onRetry: () => void };
-
-/** Keeps a chart that failed to load (a lost chunk on a bad network) from taking the app down. */
-class ChartBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    debugLog('The chart could not be loaded', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ChartFailed
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
-
 /** The chart, with its libraries loaded on first use so that they stay out of the start-up. */
-export function LazyWeeklyChart({ points }: { points: ChartPoint[] }) {
-  // A failed lazy import stays failed; a retry needs a new one.
-  const [WeeklyChart, setWeeklyChart] = useState(() => lazyChart());
-  const theme = useAppTheme();
-  return (
-    <ChartBoundary onRetry={() => setWeeklyChart(() => lazyChart())}>
-      <Suspense
-        fallback={
-          <ActivityIndicator color={theme.primaryTextColor} accessibilityLabel="Loading chart" />
-        }
-      >
-        <WeeklyChart points={points} />
-      </Suspense>
-    </ChartBoundary>
-  );
-}
+export const LazyWeeklyChart = lazyView(
+  () => loadWeeklyChart().then((module) => module.WeeklyChart),
+  {
+    loading: () => <ChartLoading />,
+    failed: (retry) => <ChartFailed onRetry={retry} />,
+    failure: 'The chart could not be loaded',
+  },
+);
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
