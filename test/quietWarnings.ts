@@ -15,11 +15,25 @@ const ON_GO_BACK_NOT_SERIALIZABLE = new RegExp(
     '$',
 );
 
+// React Navigation's check of nested twin names, for the one pair the app's navigation map fixes:
+// the drawer's HomeTab route holds the tabs, whose first tab is HomeTab too. The library has no
+// setting to leave out one pair; a twin anywhere else still prints.
+const HOME_TAB_TWINS = new RegExp(
+  '^' +
+    escape('Found screens with the same name nested inside one another. Check:\n\n') +
+    '((?:\\w+ > )*HomeTab), \\1 > HomeTab' +
+    escape(
+      '\n\nThis can cause confusing behavior during navigation. Consider using unique names for each screen instead.',
+    ) +
+    '$',
+);
+
 const isKnown = (message: string) =>
   // react-native-drawer-layout reads InteractionManager when it is imported; not ours to change.
   message === INTERACTION_MANAGER_DEPRECATED ||
   // The order and profile screens take an onGoBack callback as a route param by design.
-  ON_GO_BACK_NOT_SERIALIZABLE.test(message);
+  ON_GO_BACK_NOT_SERIALIZABLE.test(message) ||
+  HOME_TAB_TWINS.test(message);
 
 /** Drops exactly the warnings above, which every run would print; any other warning stays. */
 export function quietKnownWarnings(): void {

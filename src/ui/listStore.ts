@@ -13,8 +13,9 @@ export function createListStore<T extends { id: number }>(limit = Infinity) {
     add(item: Omit<T, 'id'>): void {
       publish([...items, { ...item, id: nextId++ } as T].slice(-limit));
     },
+    /** An id no longer listed (a bar dismissed before its timer ends) changes nothing. */
     remove(id: number): void {
-      publish(items.filter((item) => item.id !== id));
+      if (items.some((item) => item.id === id)) publish(items.filter((item) => item.id !== id));
     },
     current(): readonly T[] {
       return items;
