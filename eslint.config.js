@@ -23,6 +23,10 @@ const glyphRule = {
   name: '@expo/vector-icons/Feather',
   message: 'Draw glyphs with src/ui/Icon, which keeps them out of assistive tech.',
 };
+// The package index carries every set's glyph map, and metro.config.js leaves this set out.
+const iconSetRules = ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map(
+  (name) => ({ name, message: 'The app draws Feather glyphs only, through src/ui/Icon.' }),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,7 +40,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [glyphRule],
+          paths: [glyphRule, ...iconSetRules],
           patterns: [
             {
               group: nativePackages,
@@ -50,7 +54,7 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [glyphRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [glyphRule, ...iconSetRules] }] },
   },
   {
     // A module that forgets to import the app's session store must not reach the browser's own.

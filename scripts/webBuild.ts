@@ -9,6 +9,7 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.config.ts',
+  'metro.config.js',
   'package-lock.json',
   'plugins',
   // Expo reads build settings from these too.
