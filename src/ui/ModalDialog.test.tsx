@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { showAlert } from './alert/showAlert.web';
+import { hintShown } from '../../test/textFields';
 import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 import { TextInputDialog } from './TextInputDialog';
@@ -95,7 +96,7 @@ describe('ModalDialog', () => {
 
 type Kind = {
   name: string;
-  open: () => void;
+  open: () => void | Promise<void>;
   /** The dialog's own effect of a dismissal, or of none. */
   check: (dismissed: boolean) => void;
 };
@@ -143,7 +144,7 @@ const kinds: Kind[] = [
   ]),
   {
     name: 'the cancel reason dialog',
-    open: () =>
+    open: async () => {
       renderWith(
         <TextInputDialog
           visible
@@ -153,7 +154,9 @@ const kinds: Kind[] = [
           onCancel={cancel}
           onSubmit={submit}
         />,
-      ),
+      );
+      await hintShown("What's the reason?");
+    },
     // Counts as its "Cancel".
     check: (dismissed) => {
       expect(cancel).toHaveBeenCalledTimes(dismissed ? 1 : 0);
@@ -179,8 +182,8 @@ const dismissals: [string, () => void][] = [
 ];
 
 describe.each(dismissals)('dismissed by %s', (_how, dismiss) => {
-  it.each(kinds.map((kind) => [kind.name, kind] as const))('%s', (_name, kind) => {
-    kind.open();
+  it.each(kinds.map((kind) => [kind.name, kind] as const))('%s', async (_name, kind) => {
+    await kind.open();
     kind.check(false);
     dismiss();
     kind.check(true);

@@ -8,6 +8,7 @@ import { openFromMain } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { hintShown } from '../../../test/textFields';
 import { debugLog } from '../../log/debugLog';
 import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
@@ -151,6 +152,7 @@ async function openReasonDialog() {
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
   lastAlert().press('Yes');
   expect(await screen.findByText('Cancel Reason')).toBeTruthy();
+  await hintShown(HINT);
 }
 
 function submitReason(text?: string) {
@@ -205,11 +207,21 @@ describe('OrderDetail', () => {
   });
 
   it.each([
-    ['default', palette.orange, palette.red],
-    ['highContrast', palette.darkOrange, palette.darkRed],
+    [
+      'default',
+      palette.orange,
+      palette.red,
+      { edge: [0, palette.transparent], line: palette.lineGrey },
+    ],
+    [
+      'highContrast',
+      palette.darkOrange,
+      palette.darkRed,
+      { edge: [1, palette.steel], line: palette.steel },
+    ],
   ] as const)(
-    'in the %s look draws the hand-offs in %s and "Cancel Order" in %s',
-    async (look, orange, red) => {
+    'in the %s look draws the hand-offs in %s, "Cancel Order" in %s, the cards and lines as %o',
+    async (look, orange, red, { edge, line }) => {
       const ThemedDetail = (props: object) => (
         <AppThemeContext.Provider value={AppThemes[look]}>
           <OrderDetail {...(props as ComponentProps<typeof OrderDetail>)} />
@@ -225,13 +237,26 @@ describe('OrderDetail', () => {
       const [call] = screen.getAllByRole('button', { name: 'Make a Call' });
       const cancel = screen.getByRole('button', { name: 'Cancel Order' });
 
+      const card = styleOf(screen.getByTestId('customer-info'));
+      // The title row's line under the card's heading.
+      let titleRow: ReactTestInstance | null = screen.getByRole('header', {
+        name: 'Customer Info',
+      });
+      while (titleRow && styleOf(titleRow)?.borderBottomColor === undefined) {
+        titleRow = titleRow.parent;
+      }
+
       expect({
+        cardEdge: [card.borderWidth, card.borderColor],
+        titleLine: titleRow && styleOf(titleRow).borderBottomColor,
         callEdge: styleOf(within(call).UNSAFE_getByType(View)).borderColor,
         callText: styleOf(within(call).getByText('Make a Call')).color,
         cancelEdge: styleOf(cancel).borderColor,
         cancelText: styleOf(within(cancel).getByText('Cancel Order')).color,
         step: styleOf(screen.getByRole('button', { name: 'Picked up the order' })).backgroundColor,
       }).toEqual({
+        cardEdge: edge,
+        titleLine: line,
         callEdge: orange,
         callText: orange,
         cancelEdge: red,
@@ -298,12 +323,12 @@ describe('OrderDetail', () => {
           textTransform: 'uppercase',
           fontWeight: '700',
         });
-        return table.getByText(heading).props.style;
+        return StyleSheet.flatten(table.getByText(heading).props.style);
       }),
     ).toEqual([
-      expect.arrayContaining([expect.objectContaining({ flex: 1, textAlign: 'left' })]),
-      expect.arrayContaining([expect.objectContaining({ flex: 2, textAlign: 'center' })]),
-      expect.arrayContaining([expect.objectContaining({ flex: 1, textAlign: 'right' })]),
+      expect.objectContaining({ flex: 1, textAlign: 'left' }),
+      expect.objectContaining({ flex: 2, textAlign: 'center' }),
+      expect.objectContaining({ flex: 1, textAlign: 'right' }),
     ]);
   });
 
@@ -520,6 +545,7 @@ describe('OrderDetail', () => {
     shown.press('Yes');
 
     expect(await screen.findByText('Cancel Reason')).toBeTruthy();
+    await hintShown(HINT);
     expect(reasonInput().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect(server.to(CHANGE)).toHaveLength(0);
