@@ -1,20 +1,13 @@
 import { useId } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenAccess } from '../../navigation/accessibility';
 import { asText } from '../../net/answerRecords';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { labelValueStyles } from '../../ui/labelValueStyles';
+import { LabelValue } from '../../ui/LabelValue';
 import { DialogSnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import { touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -46,7 +39,6 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
   } = useNewOrderModal({ userId, navigation, onBack, ref });
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
-  const rowText = useThemedStyles(labelValueStyles);
   // The dialog is named by its title, which is no heading of the page beneath.
   const titleId = useId();
 
@@ -63,9 +55,16 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       {orderData && (
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard}>
-            <Text style={styles.title} accessibilityRole="text" nativeID={titleId}>
+            <AppText
+              size="2xl"
+              weight="bold"
+              tone="primary"
+              style={styles.title}
+              accessibilityRole="text"
+              nativeID={titleId}
+            >
               New Order request!
-            </Text>
+            </AppText>
             {/* First in the dialog, so the browser puts the focus here when it opens. */}
             <Pressable
               accessibilityRole="button"
@@ -82,8 +81,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {ROWS.map(([label, field]) => (
               <View key={field} style={styles.row}>
-                <Text style={rowText.label}>{label}</Text>
-                <Text style={rowText.value}>{asText(orderData[field])}</Text>
+                <LabelValue label={label} value={asText(orderData[field])} />
               </View>
             ))}
             {isLoading && (
@@ -123,27 +121,15 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
+    page: { flex: 1, backgroundColor: theme.surfaceColor },
     headerCard: {
+      ...theme.card,
       margin: 16,
       paddingVertical: 20,
       paddingHorizontal: 48,
-      backgroundColor: palette.white,
-      borderRadius: 12,
       borderBottomRightRadius: 40,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
     },
-    title: {
-      textAlign: 'center',
-      fontFamily: theme.textFont,
-      fontSize: 20,
-      fontWeight: '700',
-      color: theme.primaryTextColor,
-    },
+    title: { textAlign: 'center' },
     closeTarget: { position: 'absolute', top: 8, right: 8, ...touchTarget(40, 40) },
     close: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
     body: { flex: 1 },
@@ -153,7 +139,7 @@ const themed = themedStyles((theme) =>
       alignItems: 'flex-start',
       paddingVertical: 10,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E5E7EB',
+      borderBottomColor: theme.separatorColor,
     },
     spinner: { marginTop: 24 },
     buttons: { paddingHorizontal: 20, paddingBottom: 24 },

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../net/answerRecords';
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';
@@ -22,8 +23,12 @@ function InfoLine({ label, value }: { label: string; value: unknown }) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.infoLine}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{asText(value)}</Text>
+      <AppText size="md" weight="bold">
+        {label}
+      </AppText>
+      <AppText size="md" style={styles.infoValue}>
+        {asText(value)}
+      </AppText>
     </View>
   );
 }
@@ -33,8 +38,12 @@ function ODInfoItemView({ label, value }: { label: string; value: string }) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.itemView}>
-      <Text style={styles.itemLabel}>{label}</Text>
-      <Text style={styles.itemValue}>{value}</Text>
+      <AppText size="md" weight="bold">
+        {label}
+      </AppText>
+      <AppText size="md" style={styles.itemValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -54,7 +63,9 @@ function HandOff({ label, hint, onPress }: HandOffProps) {
     >
       {({ pressed }) => (
         <View style={[styles.handOff, pressed && styles.pressed]}>
-          <Text style={styles.handOffText}>{label}</Text>
+          <AppText size="md" weight="bold" tone="primary">
+            {label}
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -156,7 +167,9 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             onPress={detail.cancelConfirmation}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>{CANCEL_STEP.buttonLabel}</Text>
+            <AppText size="lg" weight="bold" tone="error">
+              {CANCEL_STEP.buttonLabel}
+            </AppText>
           </Pressable>
         </SafeAreaView>
       )}
@@ -174,15 +187,13 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
 
 const PILL_HEIGHT = 40;
 
-const themed = themedStyles((theme) => {
-  const text = { fontFamily: theme.textFont, fontSize: 15, color: theme.secondaryColor };
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.fieldGrey },
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.subtleSurfaceColor },
     scroll: { flex: 1 },
     content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
     infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-    infoLabel: { ...text, fontWeight: '700' },
-    infoValue: { ...text, ...WRAPS_IN_ROW, flex: 1 },
+    infoValue: { ...WRAPS_IN_ROW, flex: 1 },
     handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
     // Each pill is half a card wide and drawn 40 high (10 + 10 padding, 1.5 + 1.5 edge and a
     // 15 px line that fonts make 16 to 18 px high; the least height evens that out).
@@ -196,22 +207,20 @@ const themed = themedStyles((theme) => {
       borderColor: theme.primaryTextColor,
       borderRadius: 999,
     },
-    handOffText: { ...text, fontWeight: '700', color: theme.primaryTextColor },
     itemView: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'flex-start',
       paddingVertical: 5,
     },
-    itemLabel: { ...text, fontWeight: '700' },
-    itemValue: { ...text, ...WRAPS_IN_ROW, flex: 1, marginLeft: 12, textAlign: 'right' },
+    itemValue: { ...WRAPS_IN_ROW, flex: 1, marginLeft: 12, textAlign: 'right' },
     footer: {
       paddingHorizontal: 20,
       paddingVertical: 12,
       gap: 10,
-      backgroundColor: palette.white,
+      backgroundColor: theme.surfaceColor,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: '#E3E6E8',
+      borderTopColor: theme.separatorColor,
     },
     // Drawn 12 + 12 padding, 1.5 + 1.5 edge and a 16 px line: past the smallest touch area.
     cancel: {
@@ -221,7 +230,6 @@ const themed = themedStyles((theme) => {
       borderColor: theme.errorColor,
       borderRadius: 999,
     },
-    cancelText: { ...text, fontSize: 16, fontWeight: '700', color: theme.errorColor },
     pressed: { opacity: 0.6 },
-  });
-});
+  }),
+);

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { isEmptyArray } from '../../ui/MyUtils';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';
 import { useThemedStyles } from '../../ui/useAppTheme';
@@ -13,12 +14,10 @@ function renderAddOn(styles: Styles, addOn: OrderAddOn, index: number) {
   // The blanks belong to the texts: they space the line the same way everywhere.
   return (
     <View key={index} style={styles.addOnLine} testID="add-on-line">
-      <Text style={styles.addOnText}>{' ' + asText(addOn.quantity) + ' '}</Text>
-      <Text style={styles.addOnText}>{'  x  '}</Text>
-      <Text style={[styles.addOnText, styles.addOnName]}>
-        {' ' + asText(addOn.product_name) + ' '}
-      </Text>
-      <Text style={styles.addOnText}>{'  ' + amountText(addOn.product_price) + ' '}</Text>
+      <AppText>{' ' + asText(addOn.quantity) + ' '}</AppText>
+      <AppText>{'  x  '}</AppText>
+      <AppText style={styles.addOnName}>{' ' + asText(addOn.product_name) + ' '}</AppText>
+      <AppText>{'  ' + amountText(addOn.product_price) + ' '}</AppText>
     </View>
   );
 }
@@ -27,13 +26,13 @@ function renderItem(styles: Styles, item: OrderItem, index: number) {
   return (
     <View key={index} testID="order-item">
       <View style={[styles.row, styles.itemRow]}>
-        <Text style={[styles.cell, styles.quantity]}>{asText(item.quantity)}</Text>
-        <Text style={[styles.cell, styles.product]}>{asText(item.product_name)}</Text>
-        <Text style={[styles.cell, styles.price]}>{amountText(item.product_price)}</Text>
+        <AppText style={[styles.cell, styles.quantity]}>{asText(item.quantity)}</AppText>
+        <AppText style={[styles.cell, styles.product]}>{asText(item.product_name)}</AppText>
+        <AppText style={[styles.cell, styles.price]}>{amountText(item.product_price)}</AppText>
       </View>
       {!isEmptyArray(item.add_ons) && (
         <View style={styles.addOns}>
-          <Text style={styles.addOnsTitle}>Add Ons :</Text>
+          <AppText weight="bold">Add Ons :</AppText>
           {item.add_ons.map((addOn, addOnIndex) => renderAddOn(styles, addOn, addOnIndex))}
         </View>
       )}
@@ -46,9 +45,15 @@ function MenusList({ items }: { items: readonly OrderItem[] }) {
   return (
     <View style={styles.table} testID="order-items">
       <View style={styles.row}>
-        <Text style={[styles.cell, styles.heading, styles.quantity]}>Quantity</Text>
-        <Text style={[styles.cell, styles.heading, styles.product]}>Product</Text>
-        <Text style={[styles.cell, styles.heading, styles.price]}>Price</Text>
+        <AppText weight="bold" style={[styles.cell, styles.heading, styles.quantity]}>
+          Quantity
+        </AppText>
+        <AppText weight="bold" style={[styles.cell, styles.heading, styles.product]}>
+          Product
+        </AppText>
+        <AppText weight="bold" style={[styles.cell, styles.heading, styles.price]}>
+          Price
+        </AppText>
       </View>
       {items.map((item, index) => renderItem(styles, item, index))}
     </View>
@@ -60,21 +65,18 @@ export function getMenusList(items: readonly OrderItem[]) {
   return <MenusList items={items} />;
 }
 
-const themed = themedStyles((theme) => {
-  const text = { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor };
-  return StyleSheet.create({
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
     table: { marginTop: 12 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-    itemRow: { backgroundColor: '#F3F4F5', borderRadius: 6, marginTop: 4 },
-    cell: { ...text, ...WRAPS_IN_ROW },
-    heading: { fontWeight: '700', textTransform: 'uppercase' },
+    itemRow: { backgroundColor: theme.stripeColor, borderRadius: 6, marginTop: 4 },
+    cell: WRAPS_IN_ROW,
+    heading: { textTransform: 'uppercase' },
     quantity: { flex: 1, textAlign: 'left' },
     product: { flex: 2, textAlign: 'center' },
     price: { flex: 1, textAlign: 'right' },
     addOns: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 2 },
-    addOnsTitle: { ...text, fontWeight: '700' },
     addOnLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
-    addOnText: text,
     addOnName: { ...WRAPS_IN_ROW, flex: 1 },
-  });
-});
+  }),
+);

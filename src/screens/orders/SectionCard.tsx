@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 
@@ -12,12 +13,18 @@ export function SectionCard({ title, testID, children }: SectionCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[theme.card, styles.card]} testID={testID}>
       <View style={styles.titleRow}>
         {/* Under the screen's own title. */}
-        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+        <AppText
+          accessibilityRole="header"
+          aria-level={2}
+          size="md"
+          weight="bold"
+          style={styles.title}
+        >
           {title}
-        </Text>
+        </AppText>
         <Icon name="chevron-down" size={20} color={theme.defIconColor} />
       </View>
       <View style={styles.body}>{children}</View>
@@ -27,16 +34,7 @@ export function SectionCard({ title, testID, children }: SectionCardProps) {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: palette.white,
-      borderRadius: 12,
-      marginBottom: 16,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
-    },
+    card: { marginBottom: 16 },
     titleRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -44,16 +42,9 @@ const themed = themedStyles((theme) =>
       paddingHorizontal: 16,
       paddingVertical: 12,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E3E6E8',
+      borderBottomColor: theme.separatorColor,
     },
-    title: {
-      flex: 1,
-      fontFamily: theme.textFont,
-      fontSize: 15,
-      fontWeight: '700',
-      color: theme.secondaryColor,
-      textTransform: 'uppercase',
-    },
+    title: { flex: 1, textTransform: 'uppercase' },
     body: { paddingHorizontal: 16, paddingVertical: 12 },
   }),
 );

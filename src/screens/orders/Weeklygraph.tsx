@@ -1,15 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
 import { asText } from '../../net/answerRecords';
 import { AppHeader } from '../../ui/AppHeader';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import { LazyWeeklyChart } from './LazyWeeklyChart';
 import { useWeeklyReport } from './useWeeklyReport';
-
-const TOTAL_SIZE = 28;
 
 export function Weeklygraph() {
   const { nav, user } = useTabContext();
@@ -21,11 +20,15 @@ export function Weeklygraph() {
     if (isLoading === 'nointernet') return renderHangTightView(loadInitialData);
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.total}>
+        <AppText size="4xl" weight="bold" tone="primary" style={styles.total}>
           {'Total : '}
-          <Text style={styles.amount}>{asText(earning)}</Text>
-          <Text style={styles.currency}>{' NOK'}</Text>
-        </Text>
+          <AppText size="4xl" weight="bold">
+            {asText(earning)}
+          </AppText>
+          <AppText weight="bold" tone="primary">
+            {' NOK'}
+          </AppText>
+        </AppText>
         <View style={styles.panel}>
           <LazyWeeklyChart points={yearlyBarChartData} />
         </View>
@@ -43,29 +46,10 @@ export function Weeklygraph() {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
+    page: { flex: 1, backgroundColor: theme.surfaceColor },
     scroll: { flex: 1 },
     content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-    total: {
-      textAlign: 'center',
-      fontFamily: theme.textFont,
-      fontSize: TOTAL_SIZE,
-      fontWeight: '700',
-      color: theme.primaryTextColor,
-      marginVertical: 16,
-    },
-    amount: { color: theme.secondaryColor },
-    currency: { color: theme.primaryTextColor, fontSize: TOTAL_SIZE / 2 },
-    panel: {
-      height: 200,
-      padding: 10,
-      borderRadius: 12,
-      backgroundColor: palette.white,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 4,
-    },
+    total: { textAlign: 'center', marginVertical: 16 },
+    panel: { ...theme.card, height: 200, padding: 10 },
   }),
 );

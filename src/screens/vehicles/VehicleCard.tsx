@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText, type ServerRecord } from '../../net/answerRecords';
-import { palette, themedStyles } from '../../ui/AppTheme';
-import { labelValueStyles } from '../../ui/labelValueStyles';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
+import { LabelValue } from '../../ui/LabelValue';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useThemedStyles } from '../../ui/useAppTheme';
 
@@ -29,14 +30,16 @@ type CardProps = { vehicle: ServerRecord; onActivate: (vehicleId: string) => voi
 export function VehicleCard({ vehicle, onActivate }: CardProps) {
   const state = activeStateOf(vehicle.dv_active);
   const styles = useThemedStyles(themed);
-  const rowText = useThemedStyles(labelValueStyles);
   return (
     <View style={styles.card} testID="vehicle-card">
-      {state === 'active' && <Text style={styles.activeMark}>( Active vehicle )</Text>}
+      {state === 'active' && (
+        <AppText tone="success" style={styles.activeMark}>
+          ( Active vehicle )
+        </AppText>
+      )}
       {ROWS.map(([label, field]) => (
         <View key={field} style={styles.row}>
-          <Text style={rowText.label}>{label}</Text>
-          <Text style={rowText.value}>{asText(vehicle[field])}</Text>
+          <LabelValue label={label} value={asText(vehicle[field])} />
         </View>
       ))}
       {state === 'inactive' && (
@@ -49,7 +52,9 @@ export function VehicleCard({ vehicle, onActivate }: CardProps) {
         >
           {({ pressed }) => (
             <View style={[styles.activeButton, pressed && styles.pressed]}>
-              <Text style={styles.activeButtonText}>Active</Text>
+              <AppText size="lg" weight="bold" tone="icon">
+                Active
+              </AppText>
             </View>
           )}
         </Pressable>
@@ -60,24 +65,8 @@ export function VehicleCard({ vehicle, onActivate }: CardProps) {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: palette.white,
-      borderRadius: 12,
-      padding: 16,
-      marginBottom: 16,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
-    },
-    activeMark: {
-      alignSelf: 'flex-end',
-      color: theme.successColor,
-      fontFamily: theme.textFont,
-      fontSize: 14,
-      marginBottom: 4,
-    },
+    card: { ...theme.card, padding: 16, marginBottom: 16 },
+    activeMark: { alignSelf: 'flex-end', marginBottom: 4 },
     // A label stays beside the first line of a value that wraps.
     row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
     // The outlined pill is drawn full width and about 41 high: 10 + 10 padding, 1.5 + 1.5
@@ -92,11 +81,5 @@ const themed = themedStyles((theme) =>
       borderRadius: 999,
     },
     pressed: { opacity: 0.6 },
-    activeButtonText: {
-      fontFamily: theme.textFont,
-      fontSize: 16,
-      fontWeight: '700',
-      color: theme.defIconColor,
-    },
   }),
 );
