@@ -6,7 +6,8 @@ import { PagedList } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import type { TabRouteProps } from '../../navigation/types';
 import { AppHeader } from '../../ui/AppHeader';
-import { palette } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { useThemedStyles } from '../../ui/useAppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
 import { RequestRow } from './RequestRow';
@@ -18,6 +19,7 @@ export function LogTab() {
   const navigation = useNavigation<TabRouteProps<'LogTab'>['navigation']>();
   const modalRef = useRef<NewOrderModalHandle>(null);
   const list = useLogTab(user.userId, modalRef);
+  const styles = useThemedStyles(themed);
   const { openRequest, handleRefresh } = list;
 
   const renderItem = useCallback<ListRenderItem<OrderRequest>>(
@@ -44,18 +46,10 @@ export function LogTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  // The rows lie together on one card.
-  listContent: {
-    margin: 16,
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.surfaceColor },
+    // The rows lie together on one card.
+    listContent: { ...theme.card, margin: 16, overflow: 'hidden' },
+  }),
+);

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -40,58 +41,47 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
           <Icon name={look.glyph} size={26} color={colour} testID="order-status-glyph" />
         </View>
         <View style={styles.heading}>
-          <Text style={styles.orderId}>{` Order id - ${showId}`}</Text>
-          <Text style={[styles.headingLine, { color: colour }]}>{` ${status}`}</Text>
-          <Text style={[styles.headingLine, { color: colour }]}>{` ${asText(order.type)}`}</Text>
+          <AppText size="lg" weight="bold">{` Order id - ${showId}`}</AppText>
+          <AppText style={[styles.headingLine, { color: colour }]}>{` ${status}`}</AppText>
+          <AppText style={[styles.headingLine, { color: colour }]}>
+            {` ${asText(order.type)}`}
+          </AppText>
         </View>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>{DELIVERY_TIME}</Text>
-        <Text style={styles.label}>{DASH}</Text>
-        <Text style={styles.value}>{deliveryTimeText(order)}</Text>
+        <AppText weight="bold">{DELIVERY_TIME}</AppText>
+        <AppText weight="bold">{DASH}</AppText>
+        <AppText style={styles.value}>{deliveryTimeText(order)}</AppText>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>{RESTAURANT_ADDRESS}</Text>
-        <Text style={styles.value}>{asText(order.pickup_address)}</Text>
+        <AppText weight="bold">{RESTAURANT_ADDRESS}</AppText>
+        <AppText style={styles.value}>{asText(order.pickup_address)}</AppText>
       </View>
       <View style={styles.line}>
-        <Text style={styles.label}>{SHIPPING_ADDRESS}</Text>
-        <Text style={styles.label}>{DASH}</Text>
-        <Text style={styles.value}>{asText(order.address)}</Text>
+        <AppText weight="bold">{SHIPPING_ADDRESS}</AppText>
+        <AppText weight="bold">{DASH}</AppText>
+        <AppText style={styles.value}>{asText(order.address)}</AppText>
       </View>
     </Pressable>
   );
 });
 
-const themed = themedStyles((theme) => {
-  const text = { fontFamily: theme.textFont, fontSize: 14 } as const;
-  return StyleSheet.create({
-    card: {
-      backgroundColor: palette.white,
-      borderRadius: 12,
-      padding: 14,
-      marginBottom: 14,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
-    },
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    card: { ...theme.card, padding: 14, marginBottom: 14 },
     pressed: { opacity: 0.7 },
     top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
     glyphBox: {
       width: 52,
       height: 52,
       borderRadius: 10,
-      backgroundColor: palette.fieldGrey,
+      backgroundColor: theme.subtleSurfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
     },
     heading: { flex: 1, marginLeft: 10 },
-    orderId: { ...text, fontSize: 16, fontWeight: '700', color: theme.secondaryColor },
-    headingLine: { ...text, marginTop: 2 },
+    headingLine: { marginTop: 2 },
     line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-    label: { ...text, fontWeight: '700', color: theme.secondaryColor },
-    value: { ...text, ...WRAPS_IN_ROW, flex: 1, color: theme.secondaryColor },
-  });
-});
+    value: { ...WRAPS_IN_ROW, flex: 1 },
+  }),
+);

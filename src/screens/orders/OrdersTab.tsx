@@ -5,7 +5,8 @@ import { PagedList } from '../../lists/PagedList';
 import type { ServerRecord } from '../../net/answerRecords';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
-import { palette } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { useThemedStyles } from '../../ui/useAppTheme';
 import { OrderRow } from './OrderRow';
 import { useOrdersTab } from './useOrdersTab';
 
@@ -13,6 +14,7 @@ export function OrdersTab() {
   const { nav, user } = useTabContext();
   const list = useOrdersTab(user.userId, nav);
   const { viewOrderDetail } = list;
+  const styles = useThemedStyles(themed);
 
   const renderItem = useCallback<ListRenderItem<ServerRecord>>(
     ({ item }) => <OrderRow order={item} onOpen={viewOrderDetail} />,
@@ -32,7 +34,9 @@ export function OrdersTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  listContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.surfaceColor },
+    listContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  }),
+);

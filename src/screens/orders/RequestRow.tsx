@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderRequest } from './orderRecords';
@@ -28,19 +29,17 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
       <View style={styles.texts}>
         {/* Cut short, so that a row stays a row whatever the server sends; the dialog shows
             each value whole. */}
-        <Text style={[styles.text, styles.number]} numberOfLines={1}>
+        <AppText size="lg" weight="bold" numberOfLines={1}>
           {`Order Number ${showId}`}
-        </Text>
-        <Text style={styles.text} numberOfLines={2}>
-          {asText(request.resturant_name)}
-        </Text>
-        <Text style={styles.text} numberOfLines={2}>
-          {asText(request.out_address)}
-        </Text>
-        <Text style={[styles.text, styles.right]} numberOfLines={1}>
+        </AppText>
+        <AppText numberOfLines={2}>{asText(request.resturant_name)}</AppText>
+        <AppText numberOfLines={2}>{asText(request.out_address)}</AppText>
+        <AppText style={styles.right} numberOfLines={1}>
           {`Delivery Time: ${asText(request.order_delivery_time)}`}
-        </Text>
-        <Text style={[styles.text, styles.right, styles.newOrder]}>New Order</Text>
+        </AppText>
+        <AppText weight="bold" tone="primary" style={styles.right}>
+          New Order
+        </AppText>
       </View>
     </Pressable>
   );
@@ -54,22 +53,19 @@ const themed = themedStyles((theme) =>
       paddingVertical: 12,
       paddingHorizontal: 14,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E3E6E8',
-      backgroundColor: palette.white,
+      borderBottomColor: theme.separatorColor,
+      backgroundColor: theme.surfaceColor,
     },
     pressed: { opacity: 0.7 },
     glyphBox: {
       width: 48,
       height: 48,
       borderRadius: 10,
-      backgroundColor: palette.fieldGrey,
+      backgroundColor: theme.subtleSurfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
     },
     texts: { flex: 1, marginLeft: 12 },
-    text: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
-    number: { fontSize: 16, fontWeight: '700' },
     right: { textAlign: 'right' },
-    newOrder: { color: theme.primaryTextColor, fontWeight: '700' },
   }),
 );
