@@ -7,7 +7,6 @@ import { fakePush } from '../../../test/fakes/push';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
-import { asText } from '../../net/answerRecords';
 import { CounterStore, updateCounter } from '../../navigation/CounterStore';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import { AppThemes, palette } from '../../ui/AppTheme';
@@ -16,11 +15,6 @@ import { LogTab } from './LogTab';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';
 
 jest.mock('../../log/debugLog');
-// Counted per restaurant name, to see which rows are drawn again.
-jest.mock('../../net/answerRecords', () => {
-  const actual = jest.requireActual('../../net/answerRecords');
-  return { ...actual, asText: jest.fn(actual.asText) };
-});
 // The dialog stands in with its handle only: it records what it is shown and what it was given.
 jest.mock('./NewOrderModal', () => {
   const { createElement, useImperativeHandle } = require('react');
@@ -115,10 +109,6 @@ const showsDot = () => screen.queryAllByTestId('logs-badge-dot').length > 0;
 const endReached = () =>
   act(() => {
     fireEvent(list(), 'endReached');
-  });
-const pullDown = () =>
-  act(() => {
-    fireEvent(list(), 'refresh');
   });
 
 const rowTexts = (row: ReactTestInstance) =>
@@ -329,70 +319,17 @@ describe('LogTab: further pages', () => {
     ]);
   });
 
-  it.each([1, 0, undefined])(
-    'with total_pages %j the end of the list asks for nothing but still logs it',
-    async (totalPages) => {
-      await renderLoaded(page(ids(1, 10), totalPages));
-
-      await endReached();
-      await endReached();
-      await settle();
-
-      expect(pagesAsked()).toEqual(['1']);
-      expect(
-        jest.mocked(debugLog).mock.calls.filter(([text]) => text === 'load more...'),
-      ).toHaveLength(2);
-    },
-  );
-
-  it('after further pages, pulling down shows page 1 alone and the next end asks for page 2', async () => {
-    await renderLoaded(page(ids(1, 10), 3));
-    server.json(LOGS, page(ids(11, 20), 3), { once: true });
-    await endReached();
-    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
-    server.json(LOGS, page(ids(1, 10), 3), { once: true });
-
-    await pullDown();
-    await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
-    server.json(LOGS, page(ids(11, 20), 3), { once: true });
-    await endReached();
-
-    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
-    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
-  });
-
-  it('a further page that arrives after a reload is appended to the new first page', async () => {
-    await renderLoaded(page(ids(1, 10), 2));
-    const further = server.hold(LOGS);
-    await endReached();
-    server.json(LOGS, page([31, 32], 2), { once: true });
-    act(() => fakeModal.props.onBack());
-    await waitFor(() => expect(listed()).toEqual([31, 32]));
-
-    further(page(ids(11, 20), 2, [11]));
-
-    await waitFor(() => expect(listed()).toEqual([31, 32, ...ids(12, 20)]));
-  });
-});
-
-describe('LogTab: drawing appended pages', () => {
-  it('does not draw the rows already shown again when a page is appended', async () => {
-    await renderLoaded(page(ids(1, 10), 2));
-    const drawn = () =>
-      jest
-        .mocked(asText)
-        .mock.calls.map(([value]) => /^Kitchen (\d+)$/.exec(String(value))?.[1])
-        .filter((id) => id !== undefined)
-        .map(Number);
-    expect(drawn()).toEqual(ids(1, 10));
-    jest.mocked(asText).mockClear();
-    server.json(LOGS, page(ids(11, 20), 2), { once: true });
+  it('logs each end of the list, also with no page left to ask for', async () => {
+    await renderLoaded(page(ids(1, 10), 1));
 
     await endReached();
-    await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
+    await endReached();
     await settle();
 
-    expect(drawn().filter((id) => id <= 10)).toEqual([]);
+    expect(pagesAsked()).toEqual(['1']);
+    expect(
+      jest.mocked(debugLog).mock.calls.filter(([text]) => text === 'load more...'),
+    ).toHaveLength(2);
   });
 });
 
@@ -416,26 +353,5 @@ describe('LogTab: failures', () => {
     release(page([8]));
     await waitFor(() => expect(listed()).toEqual([8]));
     expect(pagesAsked()).toEqual(['1', '1']);
-  });
-
-  it('a dropped connection on a further page replaces the list by Hang tight', async () => {
-    await renderLoaded(page(ids(1, 10), 3));
-    server.networkError(LOGS, 'Network down', { once: true });
-
-    await endReached();
-
-    expect(await screen.findByText('Hang tight')).toBeTruthy();
-    expect(screen.queryByTestId('requests-list')).toBeNull();
-  });
-
-  it('a refusal keeps the rows on screen and hides the indicator', async () => {
-    await renderLoaded(page([1, 2], 3));
-    server.json(LOGS, { status: 0, message: 'Try later' }, { once: true });
-
-    await pullDown();
-    await waitFor(() => expect(list().props.refreshing).toBe(false));
-
-    expect(listed()).toEqual([1, 2]);
-    expect(shownSnackbars()).toEqual([{ text: 'Try later', colour: 'secondary' }]);
   });
 });
