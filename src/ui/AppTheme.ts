@@ -44,6 +44,7 @@ type ThemeColours = {
   /** The brand texts on the drawer's cover picture, over `nameScrimColor`. */
   coverTextColor: string;
   switchTrackOffColor: string;
+  switchThumbColor: string;
   /** The ground of pages, panels, bars and dialogs. */
   surfaceColor: string;
   /** A grey ground: the order detail's page, the failed-load view, the round glyph boxes. */
@@ -75,6 +76,7 @@ const defaultColours: ThemeColours = {
   nameScrimColor: palette.transparent,
   coverTextColor: palette.slate,
   switchTrackOffColor: palette.switchGrey,
+  switchThumbColor: palette.white,
   surfaceColor: palette.white,
   subtleSurfaceColor: palette.fieldGrey,
   stripeColor: palette.stripeGrey,
@@ -98,6 +100,7 @@ const highContrastColours: ThemeColours = {
   nameScrimColor: palette.nameScrim,
   coverTextColor: palette.white,
   switchTrackOffColor: palette.steel,
+  switchThumbColor: palette.white,
   surfaceColor: palette.white,
   subtleSurfaceColor: palette.fieldGrey,
   stripeColor: palette.stripeGrey,
@@ -251,6 +254,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
   });
 
   const surfaces = StyleSheet.create({
+    page: { flex: 1, backgroundColor: colours.surfaceColor },
     card: {
       ...CARD_SHADOW,
       backgroundColor: colours.cardColor,
@@ -271,6 +275,8 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     defButtonText: buttons.defButtonText,
     Inputnicon,
     Hangtightstyle,
+    /** A screen's ground, filling the space it is given. */
+    page: surfaces.page,
     /** A white card with rounded corners over its shadow; padding and margins are the caller's. */
     card: surfaces.card,
     footPanelShadow: surfaces.footPanel,

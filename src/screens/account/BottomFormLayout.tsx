@@ -1,9 +1,17 @@
 import { useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type Text,
+  View,
+} from 'react-native';
 
 import { screenAccess } from '../../navigation/accessibility';
 import { useHeadingFocus } from '../../navigation/headingFocus';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 
 type Props = { title?: string; line: string; children: ReactNode };
@@ -30,16 +38,21 @@ export function BottomFormLayout({ title, line, children }: Props) {
       >
         <View style={styles.intro}>
           {title === undefined ? null : (
-            <Text
+            <AppText
               ref={heading}
+              size="5xl"
+              weight="bold"
+              tone="primary"
               style={styles.title}
               accessibilityRole="header"
               {...screenAccess.scriptFocus}
             >
               {title}
-            </Text>
+            </AppText>
           )}
-          <Text style={styles.line}>{line}</Text>
+          <AppText size="lg" style={styles.line}>
+            {line}
+          </AppText>
         </View>
         <View style={[theme.Inputnicon.bottomset, styles.form]}>{children}</View>
       </ScrollView>
@@ -49,7 +62,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    fill: { flex: 1, backgroundColor: palette.white },
+    fill: { flex: 1, backgroundColor: theme.surfaceColor },
     content: {
       flexGrow: 1,
       justifyContent: 'space-between',
@@ -58,19 +71,8 @@ const themed = themedStyles((theme) =>
       alignSelf: 'center',
     },
     intro: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20, paddingBottom: 24 },
-    title: {
-      color: theme.primaryTextColor,
-      fontFamily: theme.textFont,
-      fontSize: 32,
-      fontWeight: '700',
-      marginBottom: 8,
-    },
-    line: {
-      color: theme.secondaryColor,
-      fontFamily: theme.textFont,
-      fontSize: 16,
-      textAlign: 'center',
-    },
+    title: { marginBottom: 8 },
+    line: { textAlign: 'center' },
     form: { position: 'relative' },
   }),
 );

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { RequestHelper } from '../../net/RequestHelper';
 import { AppHeader } from '../../ui/AppHeader';
-import { palette } from '../../ui/AppTheme';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { BottomFormLayout } from './BottomFormLayout';
 import { FormButton } from './FormButton';
 
@@ -34,6 +34,7 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const theme = useAppTheme();
   useHardwareBack();
 
   const onDataSubmit = () => {
@@ -74,7 +75,7 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
   if (isSubmitting) return renderLoadingView();
 
   return (
-    <View style={styles.page}>
+    <View style={theme.page}>
       <AppHeader title="Update Password" navigation={navigation} />
       <BottomFormLayout line="Update password to secure your account ">
         <InputRow
@@ -109,7 +110,3 @@ export function ChangePassword({ navigation, route }: DrawerRouteProps<'ChangePa
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

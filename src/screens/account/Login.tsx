@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
@@ -8,12 +8,11 @@ import type { RootScreenProps } from '../../navigation/types';
 import { firstRecord } from '../../net/answerRecords';
 import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
 import { SessionManager, type DriverRecord } from '../../session/SessionManager';
-import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
 import { touchTarget } from '../../ui/touchTarget';
-import { useThemedStyles } from '../../ui/useAppTheme';
 import { BottomFormLayout } from './BottomFormLayout';
 import { FormButton } from './FormButton';
 
@@ -36,7 +35,6 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [isLoading, setIsLoading] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const styles = useThemedStyles(themed);
 
   const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
@@ -95,25 +93,29 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       {/* Buttons, not links: a link without an address cannot be opened by keyboard on web. */}
       <View style={styles.links}>
         <View style={styles.linkPart}>
-          <Text style={styles.linkLead}>Forgot password ? </Text>
+          <AppText size="xs">Forgot password ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openForgetPasswordScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <Text style={styles.link}>Reset here</Text>
+            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+              Reset here
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.linkPart}>
-          <Text style={styles.linkLead}>Not registerd yet ? </Text>
+          <AppText size="xs">Not registerd yet ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openRegistrtionScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <Text style={styles.link}>Register here</Text>
+            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+              Register here
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -121,25 +123,16 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   );
 }
 
-const themed = themedStyles((theme) =>
-  StyleSheet.create({
-    links: { flexDirection: 'row', marginTop: 20, columnGap: 8 },
-    linkPart: {
-      flex: 1,
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      justifyContent: 'center',
-      alignItems: 'center',
-    },
-    linkLead: { color: theme.secondaryColor, fontFamily: theme.textFont, fontSize: 13 },
-    // The link texts are drawn about 64×14.
-    linkTarget: touchTarget(64, 14),
-    link: {
-      color: theme.primaryTextColor,
-      fontFamily: theme.textFont,
-      fontSize: 13,
-      fontWeight: '700',
-      textDecorationLine: 'underline',
-    },
-  }),
-);
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', marginTop: 20, columnGap: 8 },
+  linkPart: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  // The link texts are drawn about 64×14.
+  linkTarget: touchTarget(64, 14),
+  link: { textDecorationLine: 'underline' },
+});

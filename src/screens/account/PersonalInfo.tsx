@@ -17,10 +17,10 @@ import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showAlert } from '../../ui/alert/showAlert';
 import { AppHeader } from '../../ui/AppHeader';
-import { palette } from '../../ui/AppTheme';
 import { InputRow } from '../../ui/InputRow';
 import type { LoadState } from '../../ui/LoadState';
 import { renderHangTightView, renderLoadingView, showSnackbar } from '../../ui/MyUtils';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { FormButton } from './FormButton';
 
 const requestHelper = new RequestHelper();
@@ -114,6 +114,7 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const onGoBack = route.params?.onGoBack;
   useHardwareBack();
+  const theme = useAppTheme();
 
   const requestProfile = useCallback(() => {
     requestHelper.Fetchrequests(
@@ -182,10 +183,10 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
   if (loadState === 'nointernet') return renderHangTightView(loadData);
 
   return (
-    <View style={styles.page}>
+    <View style={theme.page}>
       <AppHeader title="Settings" navigation={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.card}>
+        <View style={[theme.card, styles.card]}>
           {PROFILE_ROWS.map(({ icon, placeholder, field, autoComplete, keyboardType }) => (
             <InputRow
               key={field}
@@ -211,19 +212,8 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
   scrollContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingRight: 12,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { paddingVertical: 12, paddingRight: 12 },
   footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });

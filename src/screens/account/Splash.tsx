@@ -7,12 +7,13 @@ import type { RootScreenProps } from '../../navigation/types';
 import { statusBar } from '../../platform/statusBar';
 import { sessionStore } from '../../session/orderedStorage';
 import { LOGGED_IN, SessionKeys } from '../../session/sessionKeys';
-import { palette } from '../../ui/AppTheme';
 import { Images } from '../../ui/images';
+import { useAppTheme } from '../../ui/useAppTheme';
 
 const ANDROID_SPLASH_MS = 2000;
 
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  const theme = useAppTheme();
   useEffect(() => {
     const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
     const navigateToLogin = () => resetToLogin(navigation);
@@ -38,7 +39,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="splash">
+    <View style={theme.page} testID="splash">
       {Platform.OS === 'android' ? (
         <Image
           source={Images.splash}
@@ -50,7 +51,3 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

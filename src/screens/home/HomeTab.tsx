@@ -1,18 +1,11 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
 import { Map } from '../../platform/Map';
 import { AppHeader } from '../../ui/AppHeader';
 import { DECORATIVE } from '../../ui/decorative';
-import { palette, themedStyles } from '../../ui/AppTheme';
+import { themedStyles, type AppTheme } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { touchTarget } from '../../ui/touchTarget';
@@ -21,7 +14,7 @@ import { useHome } from './useHome';
 
 const PANEL_SHARE_OF_HEIGHT = 0.15;
 // react-native-web colours the thumb of a switch that is on through a prop of its own.
-const WEB_ON_THUMB = { activeThumbColor: palette.white } as object;
+const webOnThumb = (theme: AppTheme) => ({ activeThumbColor: theme.switchThumbColor }) as object;
 // A browser draws the switch only 40×20; a <label> around it and its state text lets both
 // take the press.
 const WEB_SWITCH_LABEL = Platform.OS === 'web' ? ({ accessibilityRole: 'label' } as object) : {};
@@ -62,15 +55,11 @@ export function HomeTab() {
             <Icon name="truck" size={24} color={theme.defIconColor} />
           </Pressable>
           <View style={styles.vehicle}>
-            <Text style={[styles.vehicleText, styles.make]} numberOfLines={1}>
+            <AppText size="lg" weight="bold" numberOfLines={1}>
               {activeVehicleData.make}
-            </Text>
-            <Text style={styles.vehicleText} numberOfLines={1}>
-              {activeVehicleData.number}
-            </Text>
-            <Text style={styles.vehicleText} numberOfLines={1}>
-              {activeVehicleData.color}
-            </Text>
+            </AppText>
+            <AppText numberOfLines={1}>{activeVehicleData.number}</AppText>
+            <AppText numberOfLines={1}>{activeVehicleData.color}</AppText>
           </View>
           <View style={styles.duty} {...WEB_SWITCH_LABEL}>
             <Switch
@@ -79,16 +68,18 @@ export function HomeTab() {
               value={isOnline}
               onValueChange={handleDriverStatus}
               trackColor={{ false: theme.switchTrackOffColor, true: theme.primaryColor }}
-              thumbColor={palette.white}
-              {...WEB_ON_THUMB}
+              thumbColor={theme.switchThumbColor}
+              {...webOnThumb(theme)}
             />
             {/* The state text repeats what the switch itself says, so assistive tech skips it. */}
-            <Text
-              style={[styles.dutyLabel, isOnline ? styles.online : styles.offline]}
+            <AppText
+              weight="bold"
+              tone={isOnline ? 'primary' : 'icon'}
+              style={styles.dutyLabel}
               {...DECORATIVE}
             >
               {dutyLabel}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
@@ -98,7 +89,7 @@ export function HomeTab() {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
+    page: { flex: 1, backgroundColor: theme.surfaceColor },
     body: { flex: 1 },
     panel: {
       position: 'absolute',
@@ -108,29 +99,21 @@ const themed = themedStyles((theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 16,
-      backgroundColor: palette.white,
-      shadowColor: palette.black,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: -2 },
-      elevation: 6,
+      backgroundColor: theme.surfaceColor,
+      ...theme.footPanelShadow,
     },
     // Drawn 52×52, already past the smallest touch area.
     truck: {
       width: 52,
       height: 52,
       borderRadius: 26,
-      backgroundColor: palette.fieldGrey,
+      backgroundColor: theme.subtleSurfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
     },
     vehicle: { flex: 1, marginHorizontal: 14 },
-    vehicleText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
-    make: { fontWeight: '700', fontSize: 16 },
     // The switch (20 high on web), 4 apart from a 14 px line of text: 64×40.
     duty: { alignItems: 'center', minWidth: 64, ...touchTarget(64, 40) },
-    dutyLabel: { fontFamily: theme.textFont, fontWeight: '700', marginTop: 4 },
-    online: { color: theme.primaryTextColor },
-    offline: { color: theme.defIconColor },
+    dutyLabel: { marginTop: 4 },
   }),
 );

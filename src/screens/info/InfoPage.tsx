@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RequestHelper, type FailureValue } from '../../net/RequestHelper';
 import { HtmlView } from '../../platform/HtmlView';
-import { palette } from '../../ui/AppTheme';
 import { showSnackbar } from '../../ui/MyUtils';
 import { useAppTheme } from '../../ui/useAppTheme';
 
@@ -29,7 +28,7 @@ function pageOf(data: unknown): string {
 function Spinner() {
   const theme = useAppTheme();
   return (
-    <View style={styles.spinner}>
+    <View style={[theme.page, styles.spinner]}>
       <ActivityIndicator
         size="large"
         color={theme.secondaryColor}
@@ -52,6 +51,7 @@ type Props = {
 export function InfoPage({ url, title, header }: Props) {
   const [isLoading, setIsLoading] = useState(true);
   const [html, setHtml] = useState('');
+  const theme = useAppTheme();
 
   useEffect(() => {
     requestHelper.Fetchrequests(
@@ -70,7 +70,7 @@ export function InfoPage({ url, title, header }: Props) {
   }, [url]);
 
   return (
-    <View style={styles.screen}>
+    <View style={theme.page}>
       {header}
       {isLoading ? <Spinner /> : <HtmlView html={html} textZoom={PAGE_TEXT_ZOOM} title={title} />}
     </View>
@@ -78,11 +78,5 @@ export function InfoPage({ url, title, header }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  spinner: {
-    flex: 1,
-    backgroundColor: palette.white,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  spinner: { justifyContent: 'center', alignItems: 'center' },
 });

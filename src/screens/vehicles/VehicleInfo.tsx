@@ -2,13 +2,13 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { palette } from '../../ui/AppTheme';
 import {
   isEmptyArray,
   renderHangTightView,
   renderLoadingView,
   renderNorecordView,
 } from '../../ui/MyUtils';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { useVehicles } from './useVehicles';
 import { VehicleCard } from './VehicleCard';
 
@@ -16,6 +16,7 @@ export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
   const userId = route.params?.userId ?? '';
   const { vehiclesData, isLoading, loadData, onActiveVehicle } = useVehicles(userId);
   useHardwareBack();
+  const theme = useAppTheme();
 
   if (isLoading === 'loading') return renderLoadingView();
   if (isLoading === 'nointernet') return renderHangTightView(loadData);
@@ -23,7 +24,7 @@ export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
 
   return (
     <FlatList
-      style={styles.list}
+      style={theme.page}
       contentContainerStyle={styles.listContent}
       data={vehiclesData}
       keyExtractor={(_, index) => String(index)}
@@ -33,6 +34,5 @@ export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.white },
   listContent: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });
