@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS } from './app';
+import { runAxe } from './axeRun';
 import { settle } from './settle';
 import { smallTouchTargets } from './touchTargets';
 import { expectFits } from './viewport';
@@ -15,10 +16,13 @@ const BLOCKING = new Set(['critical', 'serious']);
 // reader's landmark navigation never finds it, or give two landmarks it cannot tell apart.
 const ALWAYS_BLOCKING = new Set(['region', 'landmark-unique']);
 
-type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type Violation = AxeResults['violations'][number];
 
-async function blockingViolations(builder: AxeBuilder): Promise<Violation[]> {
-  const { violations } = await builder.withTags(TAGS).analyze();
+async function blockingViolations(page: Page, options: RunOptions = {}): Promise<Violation[]> {
+  const { violations } = await runAxe(page, {
+    ...options,
+    runOnly: { type: 'tag', values: TAGS },
+  });
   return violations.filter(
     (violation) => BLOCKING.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id),
   );
@@ -78,16 +82,16 @@ async function dialogsOpened(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
   await dialogsOpened(page);
-  const inDefaultLook = await blockingViolations(
+  const inDefaultLook = await blockingViolations(page, {
     // Waived in this look only: its brand orange and red are fixed and below AA.
-    new AxeBuilder({ page }).disableRules('color-contrast'),
-  );
+    rules: { 'color-contrast': { enabled: false } },
+  });
   let inHighContrast: Violation[];
   await page.emulateMedia({ contrast: 'more' });
   try {
     await page.waitForFunction(() => window.matchMedia('(prefers-contrast: more)').matches);
     await settle(page);
-    inHighContrast = await blockingViolations(new AxeBuilder({ page }));
+    inHighContrast = await blockingViolations(page);
     await page.screenshot({ path: path.join(ARTIFACTS, `${screen}-high-contrast.png`) });
   } finally {
     await page.emulateMedia({ contrast: null });
