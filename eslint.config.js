@@ -57,6 +57,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [glyphRule, ...iconSetRules] }] },
   },
   {
+    // Colours are named once, in the theme, so that every look (high contrast too) reaches every
+    // pixel; tests stay free to check the values drawn.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/AppTheme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^#[0-9a-f]{3,8}$/i]', 'Literal[value=/^(rgb|hsl)a?\\(/i]'].map(
+          (selector) => ({
+            selector,
+            message: 'Draw with a role of the theme (src/ui/AppTheme.ts), not a colour value.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
     // A module that forgets to import the app's session store must not reach the browser's own.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

@@ -1,9 +1,9 @@
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../log/debugLog';
-import { palette } from '../ui/AppTheme';
+import { useAppTheme } from '../ui/useAppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -41,10 +41,11 @@ function pageMarkup(textZoom: number): string {
 
 /** Android and iOS: the server's page in a web view that runs none of its scripts. */
 export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
+  const theme = useAppTheme();
   return (
     <WebView
       accessibilityLabel={title}
-      style={styles.page}
+      style={theme.page}
       source={{ html: withHeadMarkup(html, pageMarkup(textZoom)) }}
       textZoom={textZoom}
       javaScriptEnabled={false}
@@ -55,7 +56,3 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
     />
   );
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

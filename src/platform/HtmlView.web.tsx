@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../ui/AppTheme';
+import { useAppTheme } from '../ui/useAppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -15,8 +15,9 @@ function pageMarkup(textZoom: number): string {
 
 /** Browser: the server's page in a sandboxed frame; its links open in a new tab. */
 export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={theme.page}>
       {createElement('iframe', {
         srcDoc: withHeadMarkup(html, pageMarkup(textZoom)),
         sandbox: PAGE_SANDBOX,
@@ -26,13 +27,9 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
           width: '100%',
           height: '100%',
           border: 'none',
-          backgroundColor: palette.white,
+          backgroundColor: theme.surfaceColor,
         },
       })}
     </View>
   );
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

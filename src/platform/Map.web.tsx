@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, themedStyles } from '../ui/AppTheme';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import type { MapComponent, Region } from './mapTypes';
@@ -36,11 +37,11 @@ export const Map: MapComponent = ({ region, markerTitle, style }) => {
         <View key={`v${at}`} style={[styles.line, styles.vertical, { left: `${at}%` }]} />
       ))}
       <View style={styles.coordinates} importantForAccessibility="no-hide-descendants">
-        <Text style={styles.coordinatesText}>{where}</Text>
+        <AppText size="xs">{where}</AppText>
       </View>
       <View style={styles.marker} importantForAccessibility="no-hide-descendants">
         <View style={styles.bubble}>
-          <Text style={styles.bubbleText}>{markerTitle}</Text>
+          <AppText>{markerTitle}</AppText>
         </View>
         <Icon name="map-pin" size={36} color={theme.primaryTextColor} />
       </View>
@@ -50,8 +51,8 @@ export const Map: MapComponent = ({ region, markerTitle, style }) => {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    map: { backgroundColor: '#E9EFF2', overflow: 'hidden' },
-    line: { position: 'absolute', backgroundColor: '#D5DEE3' },
+    map: { backgroundColor: theme.mapGroundColor, overflow: 'hidden' },
+    line: { position: 'absolute', backgroundColor: theme.mapLineColor },
     horizontal: { left: 0, right: 0, height: 1 },
     vertical: { top: 0, bottom: 0, width: 1 },
     coordinates: {
@@ -61,9 +62,8 @@ const themed = themedStyles((theme) =>
       paddingHorizontal: 10,
       paddingVertical: 6,
       borderRadius: 8,
-      backgroundColor: 'rgba(255,255,255,0.9)',
+      backgroundColor: theme.mapLabelGroundColor,
     },
-    coordinatesText: { fontFamily: theme.textFont, fontSize: 13, color: theme.secondaryColor },
     marker: {
       position: 'absolute',
       top: '50%',
@@ -77,12 +77,11 @@ const themed = themedStyles((theme) =>
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 8,
-      backgroundColor: palette.white,
+      backgroundColor: theme.surfaceColor,
       shadowColor: palette.black,
       shadowOpacity: 0.15,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 1 },
     },
-    bubbleText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
   }),
 );

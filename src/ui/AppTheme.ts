@@ -58,6 +58,10 @@ type ThemeColours = {
   cardColor: string;
   /** Edge around cards; transparent where their shadow alone sets them off. */
   cardEdgeColor: string;
+  /** The browser's stand-in map: its ground, its grid and the ground under its labels. */
+  mapGroundColor: string;
+  mapLineColor: string;
+  mapLabelGroundColor: string;
 };
 
 export const textFont = 'Ubuntu';
@@ -84,6 +88,9 @@ const defaultColours: ThemeColours = {
   separatorColor: palette.lineGrey,
   cardColor: palette.white,
   cardEdgeColor: palette.transparent,
+  mapGroundColor: palette.mapGround,
+  mapLineColor: palette.mapLine,
+  mapLabelGroundColor: palette.whiteVeil,
 };
 
 // Reached when the system asks for more contrast: every text at least 4.5:1 on its ground.
@@ -109,6 +116,10 @@ const highContrastColours: ThemeColours = {
   separatorColor: palette.steel,
   cardColor: palette.white,
   cardEdgeColor: palette.steel,
+  mapGroundColor: palette.mapGround,
+  mapLineColor: palette.mapLine,
+  // Labels on white, as the other texts are.
+  mapLabelGroundColor: palette.white,
 };
 
 /**
