@@ -5,26 +5,32 @@ import autocannon from 'autocannon';
 
 import { postForm } from '../e2e/support/api';
 import { DEMO, startServer } from '../server/testing/harness';
+import { addOlderOrders } from '../server/testing/olderOrders';
 import { median } from './stats';
 
 const LOGINS_IN_FLIGHT = 20;
 const LOGIN_LOAD_SECONDS = 5;
 const ORDER_LIST_CONNECTIONS = 50;
 const ORDER_LIST_SECONDS = 10;
+const ORDER_PAGE_SIZE = 10;
+const OLDER_ORDERS = 1000;
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** In the child: the dev back-end on a temporary database, without attempt limits. */
 async function serve(): Promise<void> {
   const server = await startServer({ attemptLimits: false });
   process.once('disconnect', () => void server.close());
-  process.send!(server.base);
+  process.send!({ base: server.base, dbPath: server.dbPath });
 }
 
 // The server runs in its own process, so that the load generators do not share its event loop.
-function startServerProcess(): Promise<{ base: string; child: ChildProcess }> {
+function startServerProcess(): Promise<{ base: string; dbPath: string; child: ChildProcess }> {
   const child = fork(__filename, ['--serve'], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
-    child.once('message', (address) => resolve({ base: String(address), child }));
+    child.once('message', (message) => {
+      const { base, dbPath } = message as { base: string; dbPath: string };
+      resolve({ base, dbPath, child });
+    });
     child.once('exit', (code) => reject(new Error(`the server process stopped (${code})`)));
   });
 }
@@ -64,12 +70,16 @@ async function profileUnderLogins(base: string, driverId: string) {
   }
 }
 
-async function orderList(base: string, driverId: string) {
+async function orderList(base: string, driverId: string, page: number) {
   const result = await autocannon({
     url: `${base}/get-drivers-orders`,
     method: 'POST',
     headers: FORM,
-    body: new URLSearchParams({ driver_id: driverId, page_number: '1', limit: '10' }).toString(),
+    body: new URLSearchParams({
+      driver_id: driverId,
+      page_number: String(page),
+      limit: String(ORDER_PAGE_SIZE),
+    }).toString(),
     connections: ORDER_LIST_CONNECTIONS,
     duration: ORDER_LIST_SECONDS,
   });
@@ -77,6 +87,24 @@ async function orderList(base: string, driverId: string) {
     throw new Error(`order list: ${result.errors} errors, ${result.non2xx} answers not 2xx`);
   }
   return result;
+}
+
+/** The order list of the demo data, then pages 1 and 50 once the rider has many older orders. */
+async function orderLists(base: string, dbPath: string, driverId: string) {
+  const demo = await orderList(base, driverId, 1);
+  addOlderOrders(dbPath, DEMO.email, OLDER_ORDERS);
+  const pageFifty = await postForm(base, '/get-drivers-orders', {
+    driver_id: driverId,
+    page_number: '50',
+    limit: String(ORDER_PAGE_SIZE),
+  });
+  // A short or empty page would time a cheaper answer than the one meant.
+  if (pageFifty.order_list?.length !== ORDER_PAGE_SIZE) {
+    throw new Error(`page 50 is not full: ${JSON.stringify(pageFifty).slice(0, 200)}`);
+  }
+  const first = await orderList(base, driverId, 1);
+  const fiftieth = await orderList(base, driverId, 50);
+  return { demo, first, fiftieth };
 }
 
 const SIGN_IN_TRIES = 200;
@@ -102,14 +130,14 @@ async function refusedSignIns(base: string) {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const { base, child } = await startServerProcess();
+  const { base, dbPath, child } = await startServerProcess();
   try {
     const driverId = String((await login(base)).driver_record[0].driver_id);
     // The first requests also warm up the server's code paths: leave them out.
     await profileTimes(base, driverId, 1);
     const idle = await profileTimes(base, driverId, 1);
     const loaded = await profileUnderLogins(base, driverId);
-    const orders = await orderList(base, driverId);
+    const orders = await orderLists(base, dbPath, driverId);
     const refused = await refusedSignIns(base);
 
     console.log(`\nDev back-end on ${base} (its own process, temporary database)`);
@@ -142,14 +170,28 @@ async function main(): Promise<void> {
         max: ms(Math.max(...times)),
       })),
     );
-    console.table([
-      {
-        measure: `order list, page 1 of 10, ${ORDER_LIST_CONNECTIONS} connections, ${ORDER_LIST_SECONDS} s`,
-        'requests/s': orders.requests.average.toFixed(0),
-        p50: `${orders.latency.p50} ms`,
-        p99: `${orders.latency.p99} ms`,
-      },
-    ]);
+    const demoRate = orders.demo.requests.average;
+    console.log(
+      `\nOrder list, pages of ${ORDER_PAGE_SIZE}, ${ORDER_LIST_CONNECTIONS} connections, ` +
+        `${ORDER_LIST_SECONDS} s each`,
+    );
+    console.table(
+      Object.entries({
+        'page 1, demo data': orders.demo,
+        [`page 1, ${OLDER_ORDERS} older orders`]: orders.first,
+        [`page 50, ${OLDER_ORDERS} older orders`]: orders.fiftieth,
+      }).map(([measure, result]) => ({
+        measure,
+        'requests/s': result.requests.average.toFixed(0),
+        'vs demo': (result.requests.average / demoRate).toFixed(2),
+        p50: `${result.latency.p50} ms`,
+        p99: `${result.latency.p99} ms`,
+      })),
+    );
+    console.log(
+      `Page 50 against page 1 with ${OLDER_ORDERS} older orders: ` +
+        `${(orders.fiftieth.requests.average / orders.first.requests.average).toFixed(2)}x`,
+    );
   } finally {
     child.disconnect();
   }

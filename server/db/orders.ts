@@ -69,6 +69,31 @@ const TOTAL_ORE = `(SELECT COALESCE(SUM(i.quantity * i.price_ore), 0) FROM order
 const SUMMARY_COLUMNS = `o.order_id, o.ordershowid, o.outlet_id, o.order_status, o.order_type,
   o.expected_delivery_time, o.order_delivery_time, t.address AS pickup_address, o.user_address AS address`;
 
+export const COUNT_FOR_DRIVER_SQL =
+  'SELECT order_count AS n FROM driver_order_counts WHERE driver_id = ?';
+
+// The page's ids come from the index alone, so the rows an OFFSET skips are never read from the
+// table or joined; only the page's own rows are. The outer ORDER BY is met by the inner one.
+export const PAGE_FOR_DRIVER_SQL = `
+  SELECT ${SUMMARY_COLUMNS}
+  FROM (
+    SELECT order_id, created_at FROM orders WHERE driver_id = ?
+    ORDER BY created_at DESC, order_id DESC LIMIT ? OFFSET ?
+  ) p
+  JOIN orders o ON o.order_id = p.order_id
+  JOIN outlets t ON t.outlet_id = o.outlet_id
+  ORDER BY p.created_at DESC, p.order_id DESC`;
+
+export const FIND_SQL = `
+  SELECT ${SUMMARY_COLUMNS}, o.driver_id, o.customer_name, o.mobile, o.user_houseno, o.user_street_no,
+    o.delivery_lat, o.delivery_lng, t.name AS outlet_name, t.phone AS outlet_phone,
+    t.latitude AS outlet_latitude, t.longitude AS outlet_longitude, o.driver_tip_ore,
+    ${TOTAL_ORE} AS total_ore, o.payment_status
+  FROM orders o JOIN outlets t ON t.outlet_id = o.outlet_id WHERE o.order_id = ?`;
+
+export const ITEMS_SQL =
+  'SELECT item_id, parent_item_id, quantity, product_name, price_ore FROM order_items WHERE order_id = ? ORDER BY item_id';
+
 export type OrderStore = ReturnType<typeof createOrderStore>;
 
 export function createOrderStore(db: Database) {
@@ -83,21 +108,10 @@ export function createOrderStore(db: Database) {
   const insertItem = db.prepare<[number, number | null, number, string, number]>(
     'INSERT INTO order_items (order_id, parent_item_id, quantity, product_name, price_ore) VALUES (?, ?, ?, ?, ?)',
   );
-  const countForDriver = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM orders WHERE driver_id = ?',
-  );
-  const pageForDriver = db.prepare<[number, number, number], OrderSummaryRow>(`
-    SELECT ${SUMMARY_COLUMNS} FROM orders o JOIN outlets t ON t.outlet_id = o.outlet_id
-    WHERE o.driver_id = ? ORDER BY o.created_at DESC, o.order_id DESC LIMIT ? OFFSET ?`);
-  const find = db.prepare<[number], OrderRow>(`
-    SELECT ${SUMMARY_COLUMNS}, o.driver_id, o.customer_name, o.mobile, o.user_houseno, o.user_street_no,
-      o.delivery_lat, o.delivery_lng, t.name AS outlet_name, t.phone AS outlet_phone,
-      t.latitude AS outlet_latitude, t.longitude AS outlet_longitude, o.driver_tip_ore,
-      ${TOTAL_ORE} AS total_ore, o.payment_status
-    FROM orders o JOIN outlets t ON t.outlet_id = o.outlet_id WHERE o.order_id = ?`);
-  const items = db.prepare<[number], OrderItemRow>(
-    'SELECT item_id, parent_item_id, quantity, product_name, price_ore FROM order_items WHERE order_id = ? ORDER BY item_id',
-  );
+  const countForDriver = db.prepare<[number], { n: number }>(COUNT_FOR_DRIVER_SQL);
+  const pageForDriver = db.prepare<[number, number, number], OrderSummaryRow>(PAGE_FOR_DRIVER_SQL);
+  const find = db.prepare<[number], OrderRow>(FIND_SQL);
+  const items = db.prepare<[number], OrderItemRow>(ITEMS_SQL);
   const setStatus = db.prepare<
     [OrderStatus, string | null, string | null, string | null, number, OrderStatus]
   >(`

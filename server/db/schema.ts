@@ -64,6 +64,29 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_by_driver ON orders (driver_id, created_at);
 
+-- Each rider's number of orders, kept by the triggers below, so that the order list's page count
+-- is one lookup rather than a pass over all the rider's orders.
+CREATE TABLE IF NOT EXISTS driver_order_counts (
+  driver_id INTEGER PRIMARY KEY REFERENCES drivers (driver_id),
+  order_count INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS order_counted AFTER INSERT ON orders WHEN NEW.driver_id IS NOT NULL
+BEGIN
+  INSERT INTO driver_order_counts (driver_id, order_count) VALUES (NEW.driver_id, 1)
+    ON CONFLICT (driver_id) DO UPDATE SET order_count = order_count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS order_uncounted AFTER DELETE ON orders WHEN OLD.driver_id IS NOT NULL
+BEGIN
+  UPDATE driver_order_counts SET order_count = order_count - 1 WHERE driver_id = OLD.driver_id;
+END;
+CREATE TRIGGER IF NOT EXISTS order_recounted AFTER UPDATE OF driver_id ON orders
+  WHEN OLD.driver_id IS NOT NEW.driver_id
+BEGIN
+  UPDATE driver_order_counts SET order_count = order_count - 1 WHERE driver_id = OLD.driver_id;
+  INSERT INTO driver_order_counts (driver_id, order_count) SELECT NEW.driver_id, 1 WHERE NEW.driver_id IS NOT NULL
+    ON CONFLICT (driver_id) DO UPDATE SET order_count = order_count + 1;
+END;
+
 CREATE TABLE IF NOT EXISTS order_items (
   item_id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders (order_id),
@@ -72,6 +95,7 @@ CREATE TABLE IF NOT EXISTS order_items (
   product_name TEXT NOT NULL,
   price_ore INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS order_items_by_order ON order_items (order_id);
 
 -- target_driver_id NULL means a broadcast to every rider.
 CREATE TABLE IF NOT EXISTS order_requests (
@@ -110,13 +134,23 @@ export const TABLES = [
   'order_requests',
   'order_items',
   'orders',
+  'driver_order_counts',
   'outlets',
   'vehicles',
   'drivers',
 ] as const;
 
+// Counted afresh at every opening: a database from before the counts gets them, and a count
+// can never stay wrong past a restart.
+const RECOUNT = `
+DELETE FROM driver_order_counts;
+INSERT INTO driver_order_counts (driver_id, order_count)
+  SELECT driver_id, COUNT(*) FROM orders WHERE driver_id IS NOT NULL GROUP BY driver_id;
+`;
+
 export function createSchema(db: Database): void {
   db.exec(SCHEMA);
+  db.transaction(() => db.exec(RECOUNT)).immediate();
 }
 
 export function clearAllTables(db: Database): void {
