@@ -9,13 +9,13 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { LOGGED_IN } from '../session/sessionKeys';
-import { palette, themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/AppTheme';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';
 import { touchTarget } from '../ui/touchTarget';
@@ -74,16 +74,18 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
           </Pressable>
         </View>
       )}
-      <Text style={styles.name} numberOfLines={1}>
+      <AppText size="lg" tone="onPrimary" style={styles.name} numberOfLines={1}>
         {session.Username}
-      </Text>
+      </AppText>
     </View>
   );
 
   const renderBrand = () => (
     <>
-      <Text style={styles.brand}>Norvabel</Text>
-      <Text style={styles.brandLine}>Please login to craete a session</Text>
+      <AppText size="4xl" weight="bold" style={styles.brand}>
+        Norvabel
+      </AppText>
+      <AppText style={styles.brandLine}>Please login to craete a session</AppText>
     </>
   );
 
@@ -130,7 +132,7 @@ const themed = themedStyles((theme) =>
       width: PICTURE_SIZE,
       height: PICTURE_SIZE,
       borderRadius: PICTURE_SIZE / 2,
-      backgroundColor: palette.white,
+      backgroundColor: theme.surfaceColor,
       overflow: 'hidden',
     },
     picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
@@ -143,31 +145,21 @@ const themed = themedStyles((theme) =>
       width: EDIT_BUTTON_SIZE,
       height: EDIT_BUTTON_SIZE,
       borderRadius: EDIT_BUTTON_SIZE / 2,
-      backgroundColor: palette.white,
+      backgroundColor: theme.surfaceColor,
       justifyContent: 'center',
       alignItems: 'center',
     },
     uploading: { height: PICTURE_SIZE },
     name: {
       maxWidth: '100%',
-      color: theme.onPrimaryColor,
       backgroundColor: theme.nameScrimColor,
-      fontFamily: theme.textFont,
-      fontSize: 16,
       marginTop: 8,
       paddingHorizontal: 12,
     },
-    brand: {
-      fontSize: 28,
-      fontWeight: '700',
-      color: theme.coverTextColor,
-      backgroundColor: theme.nameScrimColor,
-      fontFamily: theme.textFont,
-    },
+    brand: { color: theme.coverTextColor, backgroundColor: theme.nameScrimColor },
     brandLine: {
       color: theme.coverTextColor,
       backgroundColor: theme.nameScrimColor,
-      fontFamily: theme.textFont,
       marginTop: 6,
     },
     items: { paddingTop: 8, paddingStart: 0 },

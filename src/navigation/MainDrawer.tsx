@@ -6,7 +6,7 @@ import { Logout } from '../screens/account/Logout';
 import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { About } from '../screens/info/About';
 import { Privacy } from '../screens/info/Privacy';
-import { palette } from '../ui/AppTheme';
+import { palette, textPreset } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';
@@ -39,10 +39,10 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
         overlayColor: palette.transparent,
         drawerStyle: { width: DRAWER_WIDTH, backgroundColor: theme.primaryColor },
         drawerActiveTintColor: theme.primaryTextColor,
-        drawerActiveBackgroundColor: palette.white,
+        drawerActiveBackgroundColor: theme.surfaceColor,
         drawerInactiveTintColor: theme.onPrimaryColor,
         drawerInactiveBackgroundColor: palette.transparent,
-        drawerLabelStyle: { fontFamily: theme.textFont, fontSize: 15 },
+        drawerLabelStyle: textPreset('md'),
         drawerItemStyle: {
           marginLeft: 0,
           borderTopLeftRadius: 0,

@@ -12,7 +12,7 @@ import { HomeTab } from '../screens/home/HomeTab';
 import { LogTab } from '../screens/orders/LogTab';
 import { OrdersTab } from '../screens/orders/OrdersTab';
 import { Weeklygraph } from '../screens/orders/Weeklygraph';
-import { palette } from '../ui/AppTheme';
+import { fontFace } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';
@@ -81,8 +81,8 @@ export function MainTabs({ navigation, route }: MainTabsProps) {
           headerShown: false,
           tabBarActiveTintColor: theme.primaryTextColor,
           tabBarInactiveTintColor: theme.secondaryColor,
-          tabBarStyle: { backgroundColor: palette.white },
-          tabBarLabelStyle: { fontFamily: theme.textFont },
+          tabBarStyle: { backgroundColor: theme.surfaceColor },
+          tabBarLabelStyle: fontFace,
         }}
       >
         <Tab.Screen

@@ -2,7 +2,7 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
 import type { Text } from 'react-native';
 
-import { useAppTheme } from '../ui/useAppTheme';
+import { fontFace } from '../ui/AppTheme';
 import { screenAccess } from './accessibility';
 import { useHeadingFocus } from './headingFocus';
 
@@ -18,14 +18,13 @@ const FocusableTitle = HeaderTitle as ComponentType<
  * its screen is shown or, on the order detail, when its steps are over.
  */
 export function StackTitle({ children, tintColor }: Props) {
-  const theme = useAppTheme();
   const heading = useRef<Text>(null);
   useHeadingFocus(heading);
   return (
     <FocusableTitle
       ref={heading}
       tintColor={tintColor}
-      style={{ fontFamily: theme.textFont }}
+      style={fontFace}
       {...screenAccess.scriptFocus}
     >
       {children}

@@ -1,10 +1,11 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
 import { screenAccess } from '../navigation/accessibility';
 import { useHeadingFocus } from '../navigation/headingFocus';
 import { themedStyles } from './AppTheme';
+import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { useAppTheme, useThemedStyles } from './useAppTheme';
 
@@ -30,15 +31,17 @@ export function AppHeader({ title, navigation }: Props) {
       >
         <Icon name="menu" size={24} color={theme.onPrimaryColor} />
       </Pressable>
-      <Text
+      <AppText
         ref={heading}
+        size="2xl"
+        tone="onPrimary"
         style={styles.title}
         accessibilityRole="header"
         numberOfLines={1}
         {...screenAccess.scriptFocus}
       >
         {title}
-      </Text>
+      </AppText>
       <View style={styles.menu} />
     </View>
   );
@@ -55,12 +58,6 @@ const themed = themedStyles((theme) =>
       paddingHorizontal: 8,
     },
     menu: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-    title: {
-      flex: 1,
-      textAlign: 'center',
-      color: theme.onPrimaryColor,
-      fontSize: 20,
-      fontFamily: theme.textFont,
-    },
+    title: { flex: 1, textAlign: 'center' },
   }),
 );

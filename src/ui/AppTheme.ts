@@ -168,6 +168,9 @@ const textPresets: Record<TextWeight, Record<TextSize, TextStyle>> = {
   bold: presetsIn('700'),
 };
 
+/** The app's font at the size and weight that a library's own text picks. */
+export const fontFace: TextStyle = { fontFamily: textFont };
+
 /** The app's font at one of its sizes and weights. */
 export function textPreset(size: TextSize, weight: TextWeight = 'regular'): TextStyle {
   return textPresets[weight][size];

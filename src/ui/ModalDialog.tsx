@@ -4,7 +4,6 @@ import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenAccess } from '../navigation/accessibility';
-import { palette } from './AppTheme';
 import { useAppTheme } from './useAppTheme';
 
 export type DialogAction = {
@@ -73,6 +72,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
           style={[
             styles.card,
             {
+              backgroundColor: theme.surfaceColor,
               borderRadius: 7 * roundness,
               marginHorizontal: Math.max(insets.left, insets.right, 26),
             },
@@ -127,7 +127,6 @@ const styles = StyleSheet.create({
   action: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: ACTION_GAP - GROW_X },
   lastAction: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: -GROW_X },
   card: {
-    backgroundColor: palette.white,
     justifyContent: 'flex-start',
     elevation: 24,
     // Keeps the shadow from being clipped on Android.

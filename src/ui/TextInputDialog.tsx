@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette, textFont } from './AppTheme';
+import { textPreset } from './AppTheme';
 import { ModalDialog } from './ModalDialog';
 import { useAppTheme } from './useAppTheme';
 
@@ -49,14 +48,10 @@ function OpenTextInputDialog({
         value={text}
         onChangeText={setText}
         placeholder={hint}
-        style={styles.input}
+        style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
         underlineColor={theme.secondaryColor}
         activeUnderlineColor={theme.primaryTextColor}
       />
     </ModalDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  input: { backgroundColor: palette.white, fontFamily: textFont },
-});
