@@ -64,6 +64,32 @@ describe('faults', () => {
     await assert.rejects(login(), TypeError);
   });
 
+  test('hang takes the request and never answers it; the client ends it by giving up', async () => {
+    await arm({ path: LOGIN, kind: 'hang' });
+    const giveUp = new AbortController();
+    let settled = false;
+    const hanging = fetch(server.base + LOGIN, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'user_name=x&password=y',
+      signal: giveUp.signal,
+    }).finally(() => (settled = true));
+    while ((await armedFaults()).length > 0);
+    assert.equal(((await (await login()).json()) as Answer).status, 1);
+    assert.equal(settled, false, 'the taken request is still unanswered');
+    giveUp.abort();
+    await assert.rejects(hanging, { name: 'AbortError' });
+  });
+
+  test('closing the server ends a hanging request', async () => {
+    const own = await startServer();
+    await own.postJson('/dev/faults', { path: LOGIN, kind: 'hang' });
+    const hanging = fetch(own.base + LOGIN, { method: 'POST' });
+    while (((await (await fetch(`${own.base}/dev/faults`)).json()) as Answer).faults.length > 0);
+    await own.close();
+    await assert.rejects(hanging, TypeError);
+  });
+
   test('status0 answers HTTP 200 with status 0 and the message', async () => {
     await arm({ path: LOGIN, kind: 'status0', message: 'Server busy' });
     const response = await login();

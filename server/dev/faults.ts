@@ -1,10 +1,11 @@
+import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isApiPath } from '../api/paths';
 import { fail, InputError, ok } from '../http/answers';
 import { formOf, type Form } from '../http/form';
 
-export const FAULT_KINDS = ['delay', 'http500', 'html', 'drop', 'status0'] as const;
+export const FAULT_KINDS = ['delay', 'http500', 'html', 'drop', 'hang', 'status0'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -68,6 +69,7 @@ function parseFault(form: Form, id: number): Fault {
       return { ...fault, message };
     }
     case 'drop':
+    case 'hang':
       return fault;
   }
 }
@@ -105,6 +107,7 @@ async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  hanging: Set<Socket>,
 ): Promise<void> {
   switch (fault.kind) {
     case 'delay':
@@ -125,15 +128,26 @@ async function applyFault(
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();
+      return;
+    case 'hang': {
+      // The connection stays open with no answer until the client gives up or the server stops.
+      reply.hijack();
+      const { socket } = request.raw;
+      hanging.add(socket);
+      socket.once('close', () => hanging.delete(socket));
+    }
   }
 }
 
 export function registerFaults(app: FastifyInstance, registry: FaultRegistry): void {
+  const hanging = new Set<Socket>();
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const fault = registry.take(request.url.split('?')[0]);
-    if (fault) await applyFault(fault, request, reply);
+    if (fault) await applyFault(fault, request, reply, hanging);
   });
+  // A stopping server waits for its open requests; a hanging one would never end.
+  app.addHook('preClose', async () => hanging.forEach((socket) => socket.destroy()));
 
   app.post('/dev/faults', async (request) => ok({ fault: registry.arm(formOf(request.body)) }));
   app.get('/dev/faults', async () => ok({ faults: registry.list() }));
