@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { lazyView } from '../../ui/lazyView';
-import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
+import { useAppTheme } from '../../ui/useAppTheme';
 import { loadWeeklyChart } from './loadWeeklyChart';
 
 function ChartLoading() {
@@ -11,17 +11,18 @@ function ChartLoading() {
 }
 
 function ChartFailed({ onRetry }: { onRetry: () => void }) {
-  const styles = useThemedStyles(themed);
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>The chart could not be loaded.</Text>
+      <AppText>The chart could not be loaded.</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Load the chart again"
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <AppText weight="bold" tone="primary">
+          Retry
+        </AppText>
       </Pressable>
     </View>
   );
@@ -37,12 +38,8 @@ export const LazyWeeklyChart = lazyView(
   },
 );
 
-const themed = themedStyles((theme) =>
-  StyleSheet.create({
-    failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-    failedText: { fontFamily: theme.textFont, color: theme.secondaryColor },
-    // A text-only button, laid out 44 high: its touch area is its own box.
-    retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-    retryText: { fontFamily: theme.textFont, color: theme.primaryTextColor, fontWeight: '700' },
-  }),
-);
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // A text-only button, laid out 44 high: its touch area is its own box.
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+});

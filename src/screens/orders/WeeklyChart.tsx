@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -12,7 +11,8 @@ import { debugLog } from '../../log/debugLog';
 import { screenAccess } from '../../navigation/accessibility';
 import type { ArrowStep } from '../../navigation/accessibilityTypes';
 import { LineChart, type lineDataItem } from '../../platform/charts';
-import { themedStyles } from '../../ui/AppTheme';
+import { textPreset, themedStyles } from '../../ui/AppTheme';
+import { AppText } from '../../ui/AppText';
 import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { byDay, xSlots } from './chartLayout';
@@ -189,13 +189,20 @@ export function WeeklyChart({ points }: Props) {
           </View>
         ) : null}
       </View>
-      <Text style={styles.chosen} numberOfLines={1} {...DECORATIVE} testID="weekly-chosen-day">
+      <AppText
+        size="xs"
+        weight="bold"
+        style={styles.chosen}
+        numberOfLines={1}
+        {...DECORATIVE}
+        testID="weekly-chosen-day"
+      >
         {selected === undefined ? '' : dayText(points[selected])}
-      </Text>
+      </AppText>
       <View style={styles.legend}>
         <View style={styles.legendEntry}>
           <View style={styles.legendForm} testID="weekly-legend-form" />
-          <Text style={styles.legendText}>{WEEKLY_LEGEND}</Text>
+          <AppText>{WEEKLY_LEGEND}</AppText>
         </View>
       </View>
     </View>
@@ -208,18 +215,11 @@ const themed = themedStyles((theme) =>
     plot: { flex: 1 },
     days: { position: 'absolute', top: 0, right: 0, bottom: 0 },
     day: { position: 'absolute', top: 0, bottom: 0 },
-    axisText: { fontFamily: theme.textFont, fontSize: 11, color: theme.secondaryColor },
-    chosen: {
-      minHeight: 18,
-      textAlign: 'center',
-      fontFamily: theme.textFont,
-      fontSize: 13,
-      fontWeight: '700',
-      color: theme.secondaryColor,
-    },
+    // The library draws the axis numbers itself.
+    axisText: { ...textPreset('2xs'), color: theme.secondaryColor },
+    chosen: { minHeight: 18, textAlign: 'center' },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
     legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
     legendForm: { width: 14, height: 14, backgroundColor: theme.primaryColor },
-    legendText: { fontFamily: theme.textFont, fontSize: 14, color: theme.secondaryColor },
   }),
 );
