@@ -70,4 +70,5 @@ const web = {
   testMatch: ['**/*.web.test.ts?(x)'],
 };
 
-module.exports = { projects: [phone('ios'), phone('android'), web] };
+// Above Testing Library's wait limit (test/setupTests.ts), so a slow wait fails as itself.
+module.exports = { projects: [phone('ios'), phone('android'), web], testTimeout: 60_000 };

@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import Feather from '@expo/vector-icons/Feather';
+import { configure } from '@testing-library/react-native';
 
+import { endHeldRequests } from './fakes/fetch';
 import { quietKnownWarnings } from './quietWarnings';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -17,5 +19,11 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // Icons load their font on first mount and set state when it is in, outside act(); the app's
 // screens are tested as the rider sees them once it has loaded.
 beforeAll(() => Feather.loadFont());
+// After the file's last test, when nothing is drawn any more that a late failure could touch.
+afterAll(endHeldRequests);
 
 quietKnownWarnings();
+
+// A wait gives up only after this long: on a shared CI machine, a state that decides may take
+// seconds to come. Jest's own limit per test (jest.config.js) leaves room for several waits.
+configure({ asyncUtilTimeout: 10_000 });

@@ -30,6 +30,16 @@ function toResponse(status: number, text: string): FakeResponse {
   };
 }
 
+// Replies that tests held and never gave: each keeps its request's time-limit timer running,
+// which would hold the test process open after the last test.
+const heldReplies = new Set<(reply: Reply) => void>();
+
+/** Ends every request still waiting for a held reply, as a dropped connection. */
+export function endHeldRequests(): void {
+  heldReplies.forEach((give) => give({ kind: 'error', error: new TypeError('The test ended') }));
+  heldReplies.clear();
+}
+
 /**
  * Replaces global fetch: records every request and answers by path, queued replies first,
  * then the path's standing reply. Unanswered paths fail like a dropped connection.
@@ -104,7 +114,11 @@ export function installFakeFetch() {
     hold(path: string) {
       let release!: (value: unknown, status?: number) => void;
       const promise = new Promise<Reply>((done) => {
-        release = (value, status = 200) => done({ kind: 'json', status, value });
+        heldReplies.add(done);
+        release = (value, status = 200) => {
+          heldReplies.delete(done);
+          done({ kind: 'json', status, value });
+        };
       });
       add(path, { kind: 'pending', promise }, true);
       return release;
