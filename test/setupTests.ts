@@ -15,6 +15,10 @@ jest.mock(
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Jest runs no import(): the signed-in area is required in its place, loaded as it is needed.
+jest.mock('../src/navigation/loadSignedInArea', () => ({
+  loadSignedInArea: async () => require('../src/navigation/signedInArea'),
+}));
 
 // Icons load their font on first mount and set state when it is in, outside act(); the app's
 // screens are tested as the rider sees them once it has loaded.

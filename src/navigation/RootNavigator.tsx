@@ -5,12 +5,10 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
-import { OrderDetail } from '../screens/orders/OrderDetail';
-import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { useAppTheme } from '../ui/useAppTheme';
 import { createHeadingFocus, HeadingFocusContext, RootRouteContext } from './headingFocus';
-import { MainDrawer } from './MainDrawer';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
+import { LazyMain, LazyOrderDetail, LazyVehicleInfo } from './signedInScreens';
 import { stackHeader } from './stackHeader';
 import { titled } from './StackTitle';
 import type { RootStackParamList } from './types';
@@ -66,14 +64,18 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name="Main"
-          component={MainDrawer}
+          component={LazyMain}
           layout={rootNavigatorLayout}
           options={{ headerShown: false }}
         />
-        <Stack.Screen name="OrderDetail" component={OrderDetail} options={titled('Order Detail')} />
+        <Stack.Screen
+          name="OrderDetail"
+          component={LazyOrderDetail}
+          options={titled('Order Detail')}
+        />
         <Stack.Screen
           name="VehicleInfo"
-          component={VehicleInfo}
+          component={LazyVehicleInfo}
           options={{ ...titled('My Vehicles'), headerTintColor: theme.defIconColor }}
         />
       </Stack.Navigator>

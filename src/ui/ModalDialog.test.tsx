@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { showAlert } from './alert/showAlert.web';
@@ -42,6 +43,9 @@ const idOf = (text: string) => {
   return id;
 };
 
+// The alert dialog's code comes with the signed-in area: required once ahead, it is there when
+// the first alert's dialog loads.
+beforeAll(() => loadSignedInArea());
 afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
 
 describe('ModalDialog', () => {
@@ -108,7 +112,7 @@ const alertAction = jest.fn();
 function alertKind(name: string, title: string, message: string, buttons: string[]): Kind {
   return {
     name,
-    open: () => {
+    open: async () => {
       renderWith(<AlertHost />);
       act(() =>
         showAlert(
@@ -117,6 +121,8 @@ function alertKind(name: string, title: string, message: string, buttons: string
           buttons.map((text) => ({ text, onPress: alertAction })),
         ),
       );
+      // The dialog's code loads on first use.
+      await screen.findByText(message);
     },
     // Like the system alert, it waits for a choice.
     check: () => {

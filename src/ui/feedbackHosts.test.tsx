@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { showAlert } from './alert/showAlert.web';
@@ -54,6 +55,9 @@ function liveRegionsAbove(text: Node): unknown[] {
   return regions;
 }
 
+// The alert dialog's code comes with the signed-in area: required once ahead, it is there when
+// the first alert's dialog loads.
+beforeAll(() => loadSignedInArea());
 afterEach(() => {
   snackbarStore.current().forEach((message) => snackbarStore.dismiss(message.id));
   alertStore.current().forEach((alert) => alertStore.close(alert.id));
@@ -171,7 +175,7 @@ describe('snackbar announcements on the phones', () => {
 });
 
 describe('web alert host', () => {
-  it('shows the alert as a dialog whose buttons close it and then act, in order', () => {
+  it('shows the alert as a dialog whose buttons close it and then act, in order', async () => {
     renderHosts();
     const yes = jest.fn();
     const no = jest.fn();
@@ -181,7 +185,8 @@ describe('web alert host', () => {
         { text: 'Yes', onPress: yes },
       ]),
     );
-    expect(screen.getByText('Update Profile')).toBeTruthy();
+    // The dialog's code loads on first use.
+    expect(await screen.findByText('Update Profile')).toBeTruthy();
     expect(screen.getByText('Are you sure to save these changes?')).toBeTruthy();
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['No', 'Yes']);
@@ -191,7 +196,7 @@ describe('web alert host', () => {
     expect(screen.queryByText('Update Profile')).toBeNull();
   });
 
-  it('closes the alert before its action runs', () => {
+  it('closes the alert before its action runs', async () => {
     renderHosts();
     const pendingWhenActing: string[][] = [];
     act(() =>
@@ -202,18 +207,18 @@ describe('web alert host', () => {
         },
       ]),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(pendingWhenActing).toEqual([[]]);
     expect(screen.queryByText('Cancel Order')).toBeNull();
   });
 
-  it('shows queued alerts one after the other and gives a plain alert an "OK" button', () => {
+  it('shows queued alerts one after the other and gives a plain alert an "OK" button', async () => {
     renderHosts();
     act(() => {
       showAlert('', 'first');
       showAlert('', 'second');
     });
-    expect(screen.getByText('first')).toBeTruthy();
+    expect(await screen.findByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('second')).toBeTruthy();

@@ -60,6 +60,19 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without its loading view, when its code was loaded ahead', async () => {
+    const { load, calls } = manualLoad();
+    const LazyGreeting = lazyView(load, fallbacks);
+    const preloaded = LazyGreeting.preload();
+    calls[0].resolve(Greeting);
+    await preloaded;
+
+    render(<LazyGreeting name="Ada" />);
+
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failed load as such and loads again on retry', async () => {
     const { load, calls } = manualLoad();
     const LazyGreeting = lazyView(load, fallbacks);

@@ -34,6 +34,11 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+export type LazyView<Props> = ComponentType<Props> & {
+  /** Loads the code ahead of its first use, so that the view then draws at once. */
+  preload: () => Promise<unknown>;
+};
+
 /**
  * A view whose code is loaded on first use, so that it stays out of the start-up chunk. Once
  * loaded it draws at once wherever it is shown again; a failed load is asked for afresh.
@@ -41,11 +46,21 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function lazyView<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallbacks: LazyViewFallbacks,
-): ComponentType<Props> {
+): LazyView<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const fetchView = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   // A lazy component that failed stays failed: a new attempt needs a new one.
   const attempt = () => {
     const view = lazy(() =>
-      load().then(
+      fetchView().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           if (current === view) current = attempt();
@@ -57,8 +72,9 @@ export function lazyView<Props extends object>(
   };
   let current = attempt();
 
-  return function LazyView(props: Props) {
-    const [View, setView] = useState(() => current);
+  function LazyViewRoot(props: Props) {
+    // Chosen once: code loaded before the view is shown draws without a round through Suspense.
+    const [View, setView] = useState<ComponentType<Props>>(() => loaded ?? current);
     return (
       <LoadBoundary fallbacks={fallbacks} onRetry={() => setView(() => current)}>
         <Suspense fallback={fallbacks.loading()}>
@@ -66,5 +82,6 @@ export function lazyView<Props extends object>(
         </Suspense>
       </LoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyViewRoot, { preload: fetchView });
 }

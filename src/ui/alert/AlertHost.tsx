@@ -1,7 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { ModalDialog } from '../ModalDialog';
+import { loadSignedInArea } from '../../navigation/loadSignedInArea';
+import { lazyView } from '../lazyView';
 import { alertStore } from './alertStore';
+
+// Drawn by Paper, which loads with the signed-in area; before that only a debug alert can come.
+const AlertDialog = lazyView(() => loadSignedInArea().then((area) => area.AlertDialog), {
+  loading: () => null,
+  failed: () => null,
+  failure: 'The alert could not be drawn',
+});
 
 /**
  * Shows the oldest pending alert as a dialog; each button closes it, then runs its action.
@@ -12,7 +20,7 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <ModalDialog
+    <AlertDialog
       // A fresh dialog for each alert, so focus moves into the next one of a queue.
       key={alert.id}
       title={alert.title}

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { themedStyles } from '../AppTheme';
+import { AppText } from '../AppText';
+import { useAppTheme, useThemedStyles } from '../useAppTheme';
+import { snackbarStore, type SnackbarMessage } from './snackbarStore';
+
+/**
+ * One message's bar, laid out as Paper's snackbar: drawn by the app itself, as Paper loads only
+ * with the signed-in area and a message on Login must show at once, a lost network included.
+ */
+export function SnackbarBar({ message }: { message: SnackbarMessage }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
+  const { left, right } = useSafeAreaInsets();
+  const dismiss = () => snackbarStore.dismiss(message.id);
+  return (
+    <View style={{ paddingHorizontal: Math.max(left, right) }}>
+      <View
+        testID="snackbar"
+        // The announcer speaks for the bar; as a live region of its own it would be heard twice.
+        accessibilityLiveRegion="none"
+        style={[styles.bar, { backgroundColor: theme.snackbarColours[message.colour] }]}
+      >
+        <View style={styles.content}>
+          <AppText style={styles.text}>{message.text}</AppText>
+        </View>
+        <Pressable accessibilityRole="button" onPress={dismiss} style={styles.ok}>
+          <AppText weight="bold" style={styles.text}>
+            Ok
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      margin: 8,
+      minHeight: 48,
+      borderRadius: 4,
+    },
+    content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
+    text: { color: theme.onSnackbarColor },
+    // A text button with a touch area of 44 px or more, as wide as Paper's (64 px at least).
+    ok: {
+      minHeight: 44,
+      minWidth: 64,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      marginLeft: -8,
+      marginRight: 8,
+      borderRadius: 22,
+    },
+  }),
+);
