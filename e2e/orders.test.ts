@@ -144,6 +144,89 @@ test('an order is cancelled with a reason', () =>
     await app.screenshot('orders-list-cancelled');
   }));
 
+const ORDERS_PATH = '/get-drivers-orders';
+const orderPageOf = (body: string | null) => new URLSearchParams(body ?? '').get('page_number');
+
+/** Waits for the answer to the order list's page `number`, read in full. */
+async function orderPageAnswer(page: Page, number: string) {
+  const response = await page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === ORDERS_PATH && orderPageOf(r.request().postData()) === number,
+  );
+  return (await response.json()) as { order_list: { ordershowid: string }[] };
+}
+
+/** Scrolls the order list to its end, as a rider's fling would, and gives back where it stopped. */
+const scrollListToEnd = (page: Page) =>
+  page.getByTestId('orders-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    return list.scrollTop;
+  });
+
+const listTop = (page: Page) => page.getByTestId('orders-list').evaluate((list) => list.scrollTop);
+
+test('the order list keeps its pages over the detail, and a reload asks for page 1 alone', () =>
+  withApp(async (app) => {
+    const { page, origin } = app;
+    const riderId = await riderIdOf(origin, DEMO.email);
+    const asked: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === ORDERS_PATH)
+        asked.push(orderPageOf(request.postData()));
+    });
+    await signIn(page);
+    const first = orderPageAnswer(page, '1');
+    await tab(page, 'Orders').click();
+    await first;
+    await page.getByTestId('order-row').first().waitFor();
+    // The browser must not hold a list scrolled to its end there as rows come in below.
+    assert.equal(
+      await page
+        .getByTestId('orders-list')
+        .evaluate((list) => getComputedStyle(list).overflowAnchor),
+      'none',
+    );
+    let lastShowId = '';
+    for (const number of ['2', '3']) {
+      const answer = orderPageAnswer(page, number);
+      await scrollListToEnd(page);
+      lastShowId = (await answer).order_list.at(-1)!.ordershowid;
+      await orderRow(page, lastShowId).waitFor({ state: 'attached' });
+    }
+    assert.deepEqual(asked, ['1', '2', '3']);
+
+    const scrolledTo = await scrollListToEnd(page);
+    assert.ok(scrolledTo > 0, 'the three pages are longer than the list');
+    await orderRow(page, lastShowId).click();
+    await page.getByText('Order Detail', { exact: true }).first().waitFor();
+    await page.getByLabel(/back/i).first().click();
+    await orderRow(page, lastShowId).waitFor();
+    assert.equal(await listTop(page), scrolledTo);
+
+    // A bus message reloads: page 1 alone, from its top, and nothing more without scrolling.
+    const reloaded = orderPageAnswer(page, '1');
+    await sendOrderRequest(origin, riderId);
+    await shownMessage(page, 'New order delivery request').waitFor();
+    const firstPage = (await reloaded).order_list;
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="order-row"]').length === count,
+      firstPage.length,
+    );
+    assert.equal(await listTop(page), 0);
+    // A visit of the tab reloads once more; had the first reload asked for more, it came first.
+    const visited = orderPageAnswer(page, '1');
+    await tab(page, 'Home').click();
+    await tab(page, 'Orders').click();
+    await visited;
+    await orderRow(page, firstPage.at(-1)!.ordershowid).waitFor({ state: 'attached' });
+    assert.deepEqual(asked, ['1', '2', '3', '1', '1']);
+
+    const further = orderPageAnswer(page, '2');
+    await scrollListToEnd(page);
+    await further;
+    assert.deepEqual(asked, ['1', '2', '3', '1', '1', '2']);
+  }));
+
 test("a broadcast taken by the second rider leaves the first rider's log", () =>
   withApp(async (app) => {
     const { page, origin } = app;

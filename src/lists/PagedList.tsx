@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,6 +14,7 @@ import {
   renderLoadingView,
   renderNorecordView,
 } from '../ui/MyUtils';
+import { LIST_SCROLL_STYLE } from './listScrollStyle';
 import type { usePagedList } from './usePagedList';
 
 type Props = {
@@ -24,13 +26,20 @@ type Props = {
 
 /** The views of a paged server list: loading, Hang tight, "No orders yet", or the rows. */
 export function PagedList({ list, renderItem, testID, contentContainerStyle }: Props) {
+  const listRef = useRef<FlatList<ServerRecord>>(null);
+  // Page 1 shows from its top: left where the longer list was, its end would be in reach at
+  // once and ask for page 2 without the rider scrolling. Before the list hears of its new size.
+  useLayoutEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [list.firstPagesShown]);
   if (list.isLoading === 'loading') return renderLoadingView();
   if (list.isLoading === 'nointernet') return renderHangTightView(list.handleRefresh);
   if (isEmptyArray(list.data)) return renderNorecordView('No orders yet');
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
-      style={styles.list}
+      style={[styles.list, LIST_SCROLL_STYLE]}
       contentContainerStyle={contentContainerStyle}
       data={list.data}
       keyExtractor={list.keyExtractor}

@@ -40,6 +40,8 @@ export function usePagedList(userId: string, source: PagedListSource) {
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   const [data, setData] = useState<ServerRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the first pages applied, so that the list can go back to its top for each.
+  const [firstPagesShown, setFirstPagesShown] = useState(0);
   // Read only when the end comes near, so they need not redraw the list.
   const totalPage = useRef(1);
   const currentPage = useRef(1);
@@ -74,6 +76,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
         totalPage.current = pageCountOf(answer.total_pages);
         currentPage.current = 1;
         setData(rows);
+        setFirstPagesShown((count) => count + 1);
         setIsLoading('ready');
         setRefreshing(false);
       },
@@ -125,6 +128,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
     isLoading,
     data,
     refreshing,
+    firstPagesShown,
     keyExtractor,
     handleRefresh,
     handleLoadMore,

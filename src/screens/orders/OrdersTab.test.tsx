@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
-import { renderTabs } from '../../../test/renderTabs';
+import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
 import { NewMessageBus } from '../../push/NewMessageBus';
@@ -203,19 +203,37 @@ describe('OrdersTab: the first page', () => {
     });
   });
 
-  it('reloads from page 1 when the detail reports a status change through onGoBack', async () => {
-    const { nav } = await renderLoaded(page(ids(1, 10), 3));
+  it.each([
+    ['without a status change keeps the pages held', false, ids(1, 20), ['1', '2']],
+    ['after a status change shows page 1 alone', true, [2, 1], ['1', '2', '1']],
+  ])('coming back from the detail %s', async (_case, changed, rows, asked) => {
+    server.json(ORDERS, page(ids(1, 10), 3), { once: true });
+    const { nav, showTab } = await renderTabs('OrdersTab', OrdersTab, { inRootStack: true });
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
     server.json(ORDERS, page(ids(11, 20), 3), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
     fireEvent.press(rowOf(2));
+    expect(await screen.findByText('route:OrderDetail')).toBeTruthy();
     const [, params] = nav.navigate.mock.calls[0] as [string, OrderDetailParams];
 
-    server.json(ORDERS, page([2, 1], 3), { once: true });
-    act(() => params.onGoBack());
+    if (changed) {
+      server.json(ORDERS, page([2, 1], 3), { once: true });
+      act(() => params.onGoBack());
+    }
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tabViewSettled();
 
-    await waitFor(() => expect(listed()).toEqual([2, 1]));
-    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    await waitFor(() => expect(listed()).toEqual(rows));
+    expect(pagesAsked()).toEqual(asked);
+    // The next visit of the tab reloads as ever.
+    server.json(ORDERS, page([7], 3), { once: true });
+    await showTab('HomeTab');
+    await showTab('OrdersTab');
+    await waitFor(() => expect(listed()).toEqual([7]));
+    expect(pagesAsked()).toEqual([...asked, '1']);
   });
 });
 

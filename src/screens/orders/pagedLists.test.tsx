@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderTabs } from '../../../test/renderTabs';
@@ -182,22 +183,33 @@ describe.each(TABS)('$tab pages', (paged) => {
   it.each([
     ['pulling the list down', () => pullDown()],
     ['a bus message', () => busMessage()],
+    [
+      'coming back to the tab',
+      async ({ showTab }: Awaited<ReturnType<typeof renderTabs>>) => {
+        await showTab('HomeTab');
+        await showTab(paged.tab);
+      },
+    ],
   ])(
-    'after pages 1 to 3, %s shows page 1 alone and the next end asks for page 2',
+    'after pages 1 to 3, %s shows page 1 alone from its top and the next end asks for page 2',
     async (_case, reload) => {
-      await renderLoaded(page(ids(1, 10), 3));
+      const utils = await renderLoaded(page(ids(1, 10), 3));
       await loadPagesUpTo(3);
+      const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
       server.json(path, page(ids(1, 10), 3), { once: true });
-      await reload();
+      await reload(utils);
       await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
       await settle();
       expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
+      expect(toOffset.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
       server.json(path, page(ids(11, 20), 3), { once: true });
       await endReached();
 
       await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
       expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+      // An appended page leaves the list where the rider is.
+      expect(toOffset).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { recordsOrNone } from '../../lists/pageRecords';
@@ -29,17 +29,27 @@ export function useOrdersTab(userId: string, nav: DrawerLevelNav) {
 
   // Once for the screen's life: after a visit to the log, bus messages refresh the log instead.
   useEffect(() => setUpForMessaging(), [setUpForMessaging]);
-  useFocusEffect(handleRefresh);
+  // The focus that follows the detail's closing is no visit of the tab: the pages and the place
+  // in them stay, and a status change made there has reloaded the list through onGoBack.
+  const backFromDetail = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (backFromDetail.current) backFromDetail.current = false;
+      else handleRefresh();
+    }, [handleRefresh]),
+  );
 
   const viewOrderDetail = useCallback<ViewOrderDetail>(
-    (orderId, orderShowId, outletId, status) =>
+    (orderId, orderShowId, outletId, status) => {
+      backFromDetail.current = true;
       nav.navigate('OrderDetail', {
         orderId,
         orderShowId,
         outletId,
         onGoBack: handleRefresh,
         isOnlyView: isOnlyView(status),
-      }),
+      });
+    },
     [handleRefresh, nav],
   );
 
