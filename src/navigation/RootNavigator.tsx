@@ -5,6 +5,7 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
+import { fontFace } from '../ui/AppTheme';
 import { useAppTheme } from '../ui/useAppTheme';
 import { createHeadingFocus, HeadingFocusContext, RootRouteContext } from './headingFocus';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
@@ -42,7 +43,7 @@ export function RootNavigator() {
           focus: () => headingFocus.request({ root: route.key }),
         })}
         screenOptions={{
-          headerTitleStyle: { fontFamily: theme.textFont },
+          headerTitleStyle: fontFace,
           ...stackHeader.options,
         }}
       >
