@@ -10,8 +10,8 @@ import { palette, textPreset } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';
+import { drawerContentLayout, drawerNavigatorLayout } from './drawerScreenLayout';
 import { MainTabs } from './MainTabs';
-import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
 import type { DrawerParamList, RootScreenProps } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -32,7 +32,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
     <Drawer.Navigator
       initialRouteName="HomeTab"
       drawerContent={(props) => <DrawerHeader {...props} />}
-      screenLayout={contentScreenLayout}
+      screenLayout={drawerContentLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
@@ -56,7 +56,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
         name="HomeTab"
         component={MainTabs}
         initialParams={params}
-        layout={navigatorScreenLayout}
+        layout={drawerNavigatorLayout}
         options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
       />
       <Drawer.Screen

@@ -1,9 +1,9 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenAccess } from './accessibility';
+import { DrawerOpenContext } from './drawerOpen';
 
 type Props = { children: ReactNode; landmark: boolean };
 
@@ -14,7 +14,7 @@ type Props = { children: ReactNode; landmark: boolean };
  */
 export function ScreenFrame({ children, landmark }: Props) {
   const focused = useIsFocused();
-  const drawerOpen = useContext(DrawerStatusContext) === 'open';
+  const drawerOpen = useContext(DrawerOpenContext);
   return (
     <View
       style={styles.fill}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderStackScreen } from '../../test/renderScreen';
@@ -19,7 +18,7 @@ const area = {
   VehicleInfoArea: ({ route }: { route: { name: string } }) => <Text>{`area ${route.name}`}</Text>,
 } as unknown as Area;
 
-const screens: [keyof RootStackParamList, ComponentType<never>][] = [
+const screens: [keyof RootStackParamList, Parameters<typeof renderStackScreen>[1]][] = [
   ['Main', LazyMain],
   ['OrderDetail', LazyOrderDetail],
   ['VehicleInfo', LazyVehicleInfo],
