@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
+import { DECORATIVE } from './decorative';
+
 export type Glyph = ComponentProps<typeof Feather>['name'];
 
 type Props = Omit<ComponentProps<typeof Feather>, 'name'> & { name: Glyph };
@@ -10,12 +12,5 @@ type Props = Omit<ComponentProps<typeof Feather>, 'name'> & { name: Glyph };
  * as part of the name of the control around it.
  */
 export function Icon(props: Props) {
-  return (
-    <Feather
-      {...props}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <Feather {...props} {...DECORATIVE} />;
 }

@@ -15,8 +15,8 @@ import { textPreset, themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
 import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
-import { byDay, xSlots } from './chartLayout';
-import { yAxisScale, type ChartPoint } from './chartPoints';
+import { byDay, xSlots, yAxisScale } from './chartLayout';
+import type { ChartPoint } from './chartPoints';
 
 const WEEKLY_LEGEND = 'Weekly earnings';
 

@@ -7,6 +7,9 @@ export type XSlot = {
   point?: number;
 };
 
+/** How the left axis splits the points' range into equal steps either side of zero. */
+export type YAxisScale = { stepValue: number; sectionsAbove: number; sectionsBelow: number };
+
 // The axis marks every day from the first point's to the last, a step of one day; over a longer
 // span (days sent as dates, say) that would be thousands of places.
 const MAX_MARKED_SPAN = 31;
@@ -36,4 +39,30 @@ export function xSlots(points: readonly ChartPoint[]): XSlot[] {
     label: String(first + offset),
     point: pointOn.get(first + offset),
   }));
+}
+
+const SECTIONS = 4;
+const NICE_FACTORS = [1, 2, 5, 10];
+
+/** The smallest of 1, 2, 5 times a power of ten that is at least `rough`; never below 1. */
+function niceStep(rough: number): number {
+  if (rough <= 1) return 1;
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const factor = NICE_FACTORS.find((candidate) => candidate * magnitude >= rough) ?? 10;
+  return factor * magnitude;
+}
+
+/**
+ * Whole steps that reach from the lowest to the highest value, zero included since the fill
+ * stands on the x axis. At least one step above zero, so that the axis always has a top.
+ */
+export function yAxisScale(values: number[]): YAxisScale {
+  const top = Math.max(0, ...values);
+  const bottom = Math.min(0, ...values);
+  const stepValue = niceStep((top - bottom) / SECTIONS);
+  return {
+    stepValue,
+    sectionsAbove: Math.max(1, Math.ceil(top / stepValue)),
+    sectionsBelow: bottom < 0 ? Math.ceil(-bottom / stepValue) : 0,
+  };
 }

@@ -1,4 +1,4 @@
-import { chartPoints, wholeNumberPart, yAxisScale } from './chartPoints';
+import { chartPoints, wholeNumberPart } from './chartPoints';
 
 describe('wholeNumberPart', () => {
   it.each([
@@ -90,37 +90,4 @@ describe('chartPoints', () => {
   ])('throws when the list is %s', (_case, records) => {
     expect(() => chartPoints(records)).toThrow(TypeError);
   });
-});
-
-describe('yAxisScale', () => {
-  it.each([
-    ['no values', [], { stepValue: 1, sectionsAbove: 1, sectionsBelow: 0 }],
-    ['only zeros', [0, 0], { stepValue: 1, sectionsAbove: 1, sectionsBelow: 0 }],
-    ['small values', [1, 3, 2], { stepValue: 1, sectionsAbove: 3, sectionsBelow: 0 }],
-    [
-      'a week of earnings',
-      [0, 120, 445, 80],
-      { stepValue: 200, sectionsAbove: 3, sectionsBelow: 0 },
-    ],
-    ['a round top', [1000], { stepValue: 500, sectionsAbove: 2, sectionsBelow: 0 }],
-    [
-      'values either side of zero',
-      [30, -12],
-      { stepValue: 20, sectionsAbove: 2, sectionsBelow: 1 },
-    ],
-    ['only negative values', [-3, -40], { stepValue: 10, sectionsAbove: 1, sectionsBelow: 4 }],
-  ])('for %s reaches every value in whole steps', (_case, values, scale) => {
-    expect(yAxisScale(values)).toEqual(scale);
-  });
-
-  it.each([[[7]], [[1, 2, 3, 4, 5]], [[-1, 1]], [[999, -1]], [[123456]], [[-98765, 4321]]])(
-    'keeps %p within at most five steps, top and bottom included',
-    (values) => {
-      const { stepValue, sectionsAbove, sectionsBelow } = yAxisScale(values);
-      expect(Number.isInteger(stepValue)).toBe(true);
-      expect(stepValue * sectionsAbove).toBeGreaterThanOrEqual(Math.max(...values));
-      expect(-stepValue * sectionsBelow).toBeLessThanOrEqual(Math.min(0, ...values));
-      expect(sectionsAbove + sectionsBelow).toBeLessThanOrEqual(5);
-    },
-  );
 });

@@ -1,13 +1,8 @@
 /** One point of the weekly chart: x is the record's day, y the whole part of its value. */
 export type ChartPoint = { x: number; y: number };
 
-/** How the left axis splits the points' range into equal steps either side of zero. */
-export type YAxisScale = { stepValue: number; sectionsAbove: number; sectionsBelow: number };
-
 const LEADING_WHOLE_NUMBER = /^\s*([+-]?\d+)/;
 const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-const SECTIONS = 4;
-const NICE_FACTORS = [1, 2, 5, 10];
 
 const withoutNegativeZero = (value: number) => (value === 0 ? 0 : value);
 
@@ -47,27 +42,4 @@ export function chartPoints(records: unknown): ChartPoint[] {
     const y = wholeNumberPart(value);
     return x === undefined || y === undefined ? [] : [{ x, y }];
   });
-}
-
-/** The smallest of 1, 2, 5 times a power of ten that is at least `rough`; never below 1. */
-function niceStep(rough: number): number {
-  if (rough <= 1) return 1;
-  const magnitude = 10 ** Math.floor(Math.log10(rough));
-  const factor = NICE_FACTORS.find((candidate) => candidate * magnitude >= rough) ?? 10;
-  return factor * magnitude;
-}
-
-/**
- * Whole steps that reach from the lowest to the highest value, zero included since the fill
- * stands on the x axis. At least one step above zero, so that the axis always has a top.
- */
-export function yAxisScale(values: number[]): YAxisScale {
-  const top = Math.max(0, ...values);
-  const bottom = Math.min(0, ...values);
-  const stepValue = niceStep((top - bottom) / SECTIONS);
-  return {
-    stepValue,
-    sectionsAbove: Math.max(1, Math.ceil(top / stepValue)),
-    sectionsBelow: bottom < 0 ? Math.ceil(-bottom / stepValue) : 0,
-  };
 }
