@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { readWebChunks } from './support/webChunks';
@@ -17,6 +19,14 @@ const libraries = [
   { name: 'The weekly chart (gifted-charts)', marker: 'Gradient package was not found' },
   { name: 'The picture picker', marker: 'Failed to read the selected media' },
   { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },
+  // What only a signed-in rider sees, with the libraries it alone draws with.
+  { name: 'The signed-in area (the logout)', marker: 'Are you sure to log out?' },
+  {
+    name: 'The signed-in area (the order detail)',
+    marker: 'Have you delivered this order to the customer?',
+  },
+  { name: 'React Native Paper', marker: 'none of the required icon libraries are installed' },
+  { name: 'Redux', marker: 'Minified Redux error' },
 ];
 
 for (const { name, marker } of libraries) {
@@ -30,3 +40,27 @@ for (const { name, marker } of libraries) {
     );
   });
 }
+
+// Glyph names that only MaterialCommunityIcons has; the app draws Feather glyphs alone.
+const UNUSED_ICON_GLYPHS = ['ab-testing', 'account-cowboy-hat'];
+
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+test('MaterialCommunityIcons, which the app never draws, is in no chunk and no font file', () => {
+  for (const glyph of UNUSED_ICON_GLYPHS) {
+    const holding = chunks.filter((chunk) => chunk.content.includes(`"${glyph}"`));
+    assert.deepEqual(
+      holding.map((chunk) => chunk.file),
+      [],
+      `the glyph map of MaterialCommunityIcons ("${glyph}") is in the web build`,
+    );
+  }
+  const fonts = filesUnder(webRoot).filter((file) => /MaterialCommunityIcons.*\.ttf$/.test(file));
+  assert.deepEqual(fonts, [], 'the web build ships the MaterialCommunityIcons font');
+});
