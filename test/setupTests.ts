@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import { endHeldRequests } from './fakes/fetch';
 import { quietKnownWarnings } from './quietWarnings';
+import { timersLetWorkersExit } from './unrefTimers';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -27,6 +28,7 @@ beforeAll(() => Feather.loadFont());
 afterAll(endHeldRequests);
 
 quietKnownWarnings();
+timersLetWorkersExit();
 
 // A wait gives up only after this long: on a shared CI machine, a state that decides may take
 // seconds to come. Jest's own limit per test (jest.config.js) leaves room for several waits.
