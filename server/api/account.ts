@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { attemptGate, type AttemptLimits } from '../auth/attemptLimits';
 import { InputError, ok } from '../http/answers';
@@ -76,7 +77,7 @@ export function registerAccountRoutes(
           driver_status: String(driver.on_duty),
         },
       ],
-    });
+    } satisfies SentAnswer<typeof API_PATHS.login>);
   });
 
   app.post(API_PATHS.updatePassword, async (request, reply) => {
@@ -106,7 +107,9 @@ export function registerAccountRoutes(
         'Your password was changed meanwhile; please try again with the new one',
       );
     }
-    return ok({ message: 'Password changed' });
+    return ok({ message: 'Password changed' } satisfies SentAnswer<
+      typeof API_PATHS.updatePassword
+    >);
   });
 
   app.post(API_PATHS.passwordResetEmail, async (request) => {
@@ -123,7 +126,7 @@ export function registerAccountRoutes(
     // The same answer either way, so that it does not tell who has an account.
     if (!driver) {
       request.log.info({ email }, 'password reset: no rider account uses this e-mail, no mail');
-      return ok({ message: RESET_SENT });
+      return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
     }
     const token = randomBytes(24).toString('base64url');
     const mail = {
@@ -135,6 +138,6 @@ export function registerAccountRoutes(
       { mail },
       'password reset e-mail (the dev server sends no mail; it is shown here)',
     );
-    return ok({ message: RESET_SENT });
+    return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
   });
 }

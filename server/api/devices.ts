@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
 import { formOf, oneOf, optionalText, requiredId, requiredText, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
@@ -25,13 +26,15 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): voi
       device.driverId,
       ctx.now().toISOString(),
     );
-    return ok({ message: 'Device registered' });
+    return ok({ message: 'Device registered' } satisfies SentAnswer<
+      typeof API_PATHS.registerDevice
+    >);
   });
 
   // Removing a device that is not registered succeeds too, so a logout is never stuck on it.
   app.post(API_PATHS.removeDevice, async (request) => {
     const device = deviceOf(formOf(request.body));
     devices.remove(device.deviceToken, device.driverId);
-    return ok({ message: 'Device removed' });
+    return ok({ message: 'Device removed' } satisfies SentAnswer<typeof API_PATHS.removeDevice>);
   });
 }

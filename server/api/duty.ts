@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
@@ -21,7 +22,7 @@ export function registerDutyRoutes(app: FastifyInstance, ctx: ApiContext): void 
         },
       ],
       logs_count: requests.countOpen(driver.driver_id),
-    });
+    } satisfies SentAnswer<typeof API_PATHS.activeVehicle>);
   });
 
   app.post(API_PATHS.driverStatus, async (request) => {
@@ -29,6 +30,8 @@ export function registerDutyRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const status = oneOf(form, 'driver_status', ['1', '0']);
     drivers.setOnDuty(driver.driver_id, status === '1');
-    return ok({ message: status === '1' ? 'You are online' : 'You are offline' });
+    return ok({
+      message: status === '1' ? 'You are online' : 'You are offline',
+    } satisfies SentAnswer<typeof API_PATHS.driverStatus>);
   });
 }

@@ -1,4 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  OrderAddOnFields,
+  OrderInfoFields,
+  OrderItemFields,
+  SentAnswer,
+} from '../../src/net/answerFields';
 import { formatOre } from '../db/money';
 import type { OrderItemRow, OrderRow } from '../db/orders';
 import { canMoveTo, type OrderStatus } from '../db/orderStatus';
@@ -15,8 +21,8 @@ const RIDER_STEPS = [
   'Cancelled',
 ] as const satisfies readonly OrderStatus[];
 
-function itemsOf(rows: OrderItemRow[]) {
-  const line = (row: OrderItemRow) => ({
+function itemsOf(rows: OrderItemRow[]): OrderItemFields[] {
+  const line = (row: OrderItemRow): OrderAddOnFields => ({
     quantity: row.quantity,
     product_name: row.product_name,
     product_price: formatOre(row.price_ore),
@@ -29,7 +35,7 @@ function itemsOf(rows: OrderItemRow[]) {
     }));
 }
 
-function orderInfo(order: OrderRow, items: OrderItemRow[]) {
+function orderInfo(order: OrderRow, items: OrderItemRow[]): OrderInfoFields {
   return {
     order_id: order.order_id,
     ordershowid: order.ordershowid,
@@ -86,12 +92,14 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
         address: o.address,
       })),
       total_pages: totalPages(orders.countForDriver(driver.driver_id), limit),
-    });
+    } satisfies SentAnswer<typeof API_PATHS.orders>);
   });
 
   app.post(API_PATHS.orderDetail, async (request) => {
     const order = findOrder(formOf(request.body), 'order_no');
-    return ok({ order_detail: [orderInfo(order, orders.items(order.order_id))] });
+    return ok({
+      order_detail: [orderInfo(order, orders.items(order.order_id))],
+    } satisfies SentAnswer<typeof API_PATHS.orderDetail>);
   });
 
   app.post(API_PATHS.changeOrderStatus, async (request) => {
@@ -114,6 +122,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     ) {
       throw refused;
     }
-    return ok({ message: `Order marked "${next}"` });
+    return ok({
+      message: `Order marked "${next}"`,
+    } satisfies SentAnswer<typeof API_PATHS.changeOrderStatus>);
   });
 }

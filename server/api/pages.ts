@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
 import { API_PATHS } from './paths';
 
@@ -48,6 +49,6 @@ const PAGES = {
 
 export function registerPageRoutes(app: FastifyInstance): void {
   for (const [path, html] of Object.entries(PAGES)) {
-    app.post(path, async () => ok({ data: html }));
+    app.post(path, async () => ok({ data: html } satisfies SentAnswer<keyof typeof PAGES>));
   }
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType } from '../http/imageType';
@@ -80,6 +81,9 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): vo
     const oldName = ctx.stores.drivers.byId(driver.driver_id)?.picture ?? '';
     ctx.stores.drivers.setPicture(driver.driver_id, fileName);
     await removeReplacedPicture(ctx, oldName, request.log);
-    return ok({ message: 'Profile picture updated', image: uploadUrl(request, fileName) });
+    return ok({
+      message: 'Profile picture updated',
+      image: uploadUrl(request, fileName),
+    } satisfies SentAnswer<typeof API_PATHS.updatePicture>);
   });
 }

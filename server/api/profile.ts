@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { formOf, optionalText, requiredId, requiredText } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
@@ -22,7 +23,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ApiContext): vo
           driver_post_code: driver.post_code,
         },
       ],
-    });
+    } satisfies SentAnswer<typeof API_PATHS.basicProfile>);
   });
 
   // The e-mail is the login name and is never changed here.
@@ -41,6 +42,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ApiContext): vo
     if (!PHONE_PATTERN.test(profile.cellPhone.trim()))
       throw new InputError('Phone number is not valid');
     ctx.stores.drivers.updateProfile(driver.driver_id, profile);
-    return ok({ message: 'Profile updated' });
+    return ok({ message: 'Profile updated' } satisfies SentAnswer<typeof API_PATHS.updateProfile>);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { formatOre } from '../db/money';
 import { InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
@@ -31,7 +32,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
         notification_message: r.target_driver_id === null ? BROADCAST : DIRECT,
       })),
       total_pages: totalPages(requests.countVisible(driver.driver_id), limit),
-    });
+    } satisfies SentAnswer<typeof API_PATHS.notifications>);
   });
 
   app.post(API_PATHS.answerRequest, async (request) => {
@@ -44,6 +45,8 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
     const outcome = answer(driver.driver_id, orderId, outletId);
     if (outcome === 'not_found') throw new InputError('Order request not found');
     if (outcome === 'taken') throw new InputError('This order has already been taken');
-    return ok({ message: action === 'reject' ? 'Order request rejected' : 'Order accepted' });
+    return ok({
+      message: action === 'reject' ? 'Order request rejected' : 'Order accepted',
+    } satisfies SentAnswer<typeof API_PATHS.answerRequest>);
   });
 }

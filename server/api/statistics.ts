@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { formatOre, oreToKroner } from '../db/money';
 import { ok } from '../http/answers';
 import { formOf, requiredId } from '../http/form';
@@ -31,6 +32,6 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ApiContext):
     return ok({
       earning: formatOre(perDay.reduce((sum, ore) => sum + ore, 0)),
       report_record: perDay.map((ore, i) => ({ day: i + 1, value: oreToKroner(ore) })),
-    });
+    } satisfies SentAnswer<typeof API_PATHS.statistics>);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
@@ -19,7 +20,7 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): vo
         vehicle_number: v.number,
         vehicle_color: v.color,
       })),
-    });
+    } satisfies SentAnswer<typeof API_PATHS.vehicles>);
   });
 
   // A vehicle stops being active only because another one becomes active, so "1" is the only status.
@@ -30,6 +31,8 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): vo
     oneOf(form, 'status', ['1']);
     if (!vehicles.find(vehicleId, driver.driver_id)) throw new InputError('Vehicle not found');
     vehicles.makeActive(driver.driver_id, vehicleId);
-    return ok({ message: 'Active vehicle updated' });
+    return ok({ message: 'Active vehicle updated' } satisfies SentAnswer<
+      typeof API_PATHS.updateActiveVehicle
+    >);
   });
 }

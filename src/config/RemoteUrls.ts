@@ -25,12 +25,18 @@ export const ENDPOINT_PATHS = {
 } as const;
 
 export type EndpointKey = keyof typeof ENDPOINT_PATHS;
-export type RemoteUrlTable = Readonly<Record<EndpointKey, string>>;
+
+declare const endpoint: unique symbol;
+/** An endpoint's address; its type names the endpoint, so that a request knows its answer's fields. */
+export type EndpointUrl<Key extends EndpointKey = EndpointKey> = string & {
+  readonly [endpoint]: Key;
+};
+export type RemoteUrlTable = { readonly [Key in EndpointKey]: EndpointUrl<Key> };
 
 /** Plain joining: the base address carries no trailing "/" and every path starts with one. */
 export function buildRemoteUrls(server: string): RemoteUrlTable {
   const entries = Object.entries(ENDPOINT_PATHS).map(([key, path]) => [key, server + path]);
-  return Object.freeze(Object.fromEntries(entries) as Record<EndpointKey, string>);
+  return Object.freeze(Object.fromEntries(entries) as RemoteUrlTable);
 }
 
 export const RemoteUrls = buildRemoteUrls(AppConfig.SERVER);

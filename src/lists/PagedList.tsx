@@ -7,7 +7,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ServerRecord } from '../net/answerRecords';
 import {
   isEmptyArray,
   renderHangTightView,
@@ -15,18 +14,23 @@ import {
   renderNorecordView,
 } from '../ui/MyUtils';
 import { LIST_SCROLL_STYLE } from './listScrollStyle';
-import type { usePagedList } from './usePagedList';
+import type { PagedListState } from './usePagedList';
 
-type Props = {
-  list: ReturnType<typeof usePagedList>;
-  renderItem: ListRenderItem<ServerRecord>;
+type Props<Row extends object> = {
+  list: PagedListState<Row>;
+  renderItem: ListRenderItem<Row>;
   testID: string;
   contentContainerStyle: StyleProp<ViewStyle>;
 };
 
 /** The views of a paged server list: loading, Hang tight, "No orders yet", or the rows. */
-export function PagedList({ list, renderItem, testID, contentContainerStyle }: Props) {
-  const listRef = useRef<FlatList<ServerRecord>>(null);
+export function PagedList<Row extends object>({
+  list,
+  renderItem,
+  testID,
+  contentContainerStyle,
+}: Props<Row>) {
+  const listRef = useRef<FlatList<Row>>(null);
   // Page 1 shows from its top: left where the longer list was, its end would be in reach at
   // once and ask for page 2 without the rider scrolling. Before the list hears of its new size.
   useLayoutEffect(() => {
@@ -49,6 +53,8 @@ export function PagedList({ list, renderItem, testID, contentContainerStyle }: P
       // A further page when the end comes within half the visible height.
       onEndReached={list.handleLoadMore}
       onEndReachedThreshold={0.5}
+      windowSize={7}
+      maxToRenderPerBatch={2}
     />
   );
 }

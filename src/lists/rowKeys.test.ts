@@ -11,7 +11,7 @@ describe('rowKeys', () => {
     ],
     ['an id that looks like a position', [{ id: 'at:1' }, {}], ['id:at:1', 'at:1']],
   ])('%s', (_case, records, keys) => {
-    expect(rowKeys(records, 'id')).toEqual(keys);
+    expect(rowKeys<{ id?: unknown }>(records, 'id')).toEqual(keys);
   });
 
   it.each([

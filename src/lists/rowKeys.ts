@@ -1,10 +1,10 @@
-import { asText, type ServerRecord } from '../net/answerRecords';
+import { asText } from '../net/answerRecords';
 
 /**
  * One key per row: the record's id where it has one, so a row keeps its key when pages are
  * appended; the position only for a missing id or a repeat of one already listed.
  */
-export function rowKeys(records: readonly ServerRecord[], idField: string): string[] {
+export function rowKeys<Row extends object>(records: readonly Row[], idField: keyof Row): string[] {
   const seen = new Set<string>();
   return records.map((record, index) => {
     const id = asText(record[idField]);

@@ -2,23 +2,24 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
-import { AppConfig } from '../config/AppConfig';
+import { ENDPOINT_PATHS, RemoteUrls } from '../config/RemoteUrls';
+import type { OrderSummary } from '../screens/orders/orderRecords';
 import { pageRecords } from './pageRecords';
 import { usePagedList, type PagedListSource } from './usePagedList';
 
 jest.mock('../log/debugLog');
 
-const PATH = '/some-list';
+const PATH = ENDPOINT_PATHS.ORDERS_LIST_URL;
 
-const SOURCE: PagedListSource = {
-  url: AppConfig.SERVER + PATH,
-  readPage: (answer) => pageRecords(answer.rows, 'no rows'),
-  idField: 'id',
+const SOURCE: PagedListSource<'ORDERS_LIST_URL', OrderSummary> = {
+  url: RemoteUrls.ORDERS_LIST_URL,
+  readPage: (answer) => pageRecords(answer.order_list, 'no rows'),
+  idField: 'order_id',
 };
 
 const page = (from: number) => ({
   status: 1,
-  rows: Array.from({ length: 10 }, (_, i) => ({ id: String(from + i) })),
+  order_list: Array.from({ length: 10 }, (_, i) => ({ order_id: String(from + i) })),
   total_pages: 3,
 });
 

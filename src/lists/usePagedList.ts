@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ServerRecord } from '../net/answerRecords';
+import type { EndpointUrl } from '../config/RemoteUrls';
+import type { AnswerOf } from '../net/answerFields';
 import type { FormFields } from '../net/formEncoding';
-import { RequestHelper, type AnswerRecord, type FailureValue } from '../net/RequestHelper';
+import { RequestHelper, type FailureValue } from '../net/RequestHelper';
 import { NewMessageBus } from '../push/NewMessageBus';
 import type { LoadState } from '../ui/LoadState';
 import { useMounted } from '../ui/useMounted';
@@ -12,15 +13,18 @@ const requestHelper = new RequestHelper();
 
 const PAGE_SIZE = '10';
 
+/** The endpoints that answer with pages. */
+type PagedKey = 'ORDERS_LIST_URL' | 'GET_LOGS';
+
 /** What sets one paged list apart from another; read from the hook's first call only. */
-export type PagedListSource = {
-  url: string;
+export type PagedListSource<Key extends PagedKey, Row extends object> = {
+  url: EndpointUrl<Key>;
   /** Fields sent after `driver_id`, `page_number` and `limit`. */
   extraFields?: FormFields;
   /** The rows of one page; throwing fails the answer as "Catcherror". */
-  readPage: (answer: AnswerRecord) => ServerRecord[];
+  readPage: (answer: AnswerOf<Key>) => Row[];
   /** The field that tells rows apart, for the list's keys. */
-  idField: string;
+  idField: keyof Row;
 };
 
 /** A missing or unreadable page count leaves nothing beyond the first page. */
@@ -33,12 +37,15 @@ function pageCountOf(value: unknown): number {
  * A server list read ten records at a time: page 1 on every reload, the next page when the
  * list's end comes near. Nothing is cancelled; each answer applies to the state it meets.
  */
-export function usePagedList(userId: string, source: PagedListSource) {
+export function usePagedList<Key extends PagedKey, Row extends object>(
+  userId: string,
+  source: PagedListSource<Key, Row>,
+) {
   // Bound once: a source made anew on each render would otherwise renew every callback, and a
   // focus effect keyed on the reload would then reload on every answer, without end.
   const [bound] = useState(source);
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
-  const [data, setData] = useState<ServerRecord[]>([]);
+  const [data, setData] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   // Counts the first pages applied, so that the list can go back to its top for each.
   const [firstPagesShown, setFirstPagesShown] = useState(0);
@@ -122,7 +129,7 @@ export function usePagedList(userId: string, source: PagedListSource) {
   }, [handleRefresh]);
 
   const keys = useMemo(() => rowKeys(data, bound.idField), [data, bound]);
-  const keyExtractor = useCallback((_row: ServerRecord, index: number) => keys[index], [keys]);
+  const keyExtractor = useCallback((_row: Row, index: number) => keys[index], [keys]);
 
   return {
     isLoading,
@@ -135,3 +142,5 @@ export function usePagedList(userId: string, source: PagedListSource) {
     setUpForMessaging,
   };
 }
+
+export type PagedListState<Row extends object> = ReturnType<typeof usePagedList<PagedKey, Row>>;

@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 import { RemoteUrls } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { multipartForm } from '../net/multipart';
-import { RequestHelper, type AnswerRecord } from '../net/RequestHelper';
+import type { AnswerOf } from '../net/answerFields';
+import { RequestHelper } from '../net/RequestHelper';
 import { pickImage, type PictureSource } from '../platform/imagePicker';
 import { sessionStore } from '../session/orderedStorage';
 import { SessionKeys } from '../session/sessionKeys';
@@ -31,7 +32,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function pictureAddressOf(answer: AnswerRecord): string {
+function pictureAddressOf(answer: AnswerOf<'UPDATE_USER_PIC_URL'>): string {
   const { image } = answer;
   if (typeof image === 'string') return image;
   // Thrown inside the success handler, so the helper reports it as a failure.

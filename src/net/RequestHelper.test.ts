@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
 import { AppConfig } from '../config/AppConfig';
-import { RemoteUrls } from '../config/RemoteUrls';
+import { RemoteUrls, type EndpointUrl } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { snackbarStore } from '../ui/snackbar/snackbarStore';
 import { multipartForm } from './multipart';
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 function send(
   fields: [string, string][] = [['driver_id', '7']],
-  url = RemoteUrls.ACTIVE_VEHICLE_INFO_URL,
+  url: EndpointUrl = RemoteUrls.ACTIVE_VEHICLE_INFO_URL,
 ) {
   const onSuccess = jest.fn();
   const onFailure = jest.fn();

@@ -1,15 +1,16 @@
 import { AppConfig } from '../config/AppConfig';
-import { RemoteUrls } from '../config/RemoteUrls';
+import { RemoteUrls, type EndpointKey, type EndpointUrl } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { toFormData } from '../platform/formData';
 import { showAlert } from '../ui/alert/showAlert';
 import { showSnackbar } from '../ui/MyUtils';
+import type { AnswerOf, AnswerRecord } from './answerFields';
 import { encodeForm, type FormFields } from './formEncoding';
 import { maskPasswords } from './maskPasswords';
 import { describeMultipart, type MultipartForm } from './multipart';
 import { isSuccessStatus } from './readStatus';
 
-export type AnswerRecord = Record<string, unknown>;
+export type { AnswerRecord };
 export type FailureValue = AnswerRecord | 'Catcherror';
 export type RequestBody = FormFields | MultipartForm;
 
@@ -104,10 +105,10 @@ async function debugResend(url: string, prepared: Prepared): Promise<void> {
 
 /** Posts forms to the back-end and routes every answer to exactly one outcome. Keeps no state. */
 export class RequestHelper {
-  Fetchrequests(
-    url: string,
+  Fetchrequests<Key extends EndpointKey>(
+    url: EndpointUrl<Key>,
     body: RequestBody,
-    onSuccess: (answer: AnswerRecord) => void,
+    onSuccess: (answer: AnswerOf<Key>) => void,
     onFailure: (failure: FailureValue) => void,
   ): void {
     debugLog('URL==> ' + url);
@@ -121,7 +122,9 @@ export class RequestHelper {
       return;
     }
     debugLog('BODYPARAMS==> ' + request.logBody);
-    void this.send(url, request.prepared, onSuccess, onFailure);
+    // Every field of an endpoint's answer may be missing, so any answer record is one.
+    const onAnswer = onSuccess as (answer: AnswerRecord) => void;
+    void this.send(url, request.prepared, onAnswer, onFailure);
   }
 
   private async send(

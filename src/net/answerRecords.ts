@@ -1,6 +1,4 @@
-import type { AnswerRecord } from './RequestHelper';
-
-export type ServerRecord = Record<string, unknown>;
+import type { AnswerRecord } from './answerFields';
 
 /** A server value as the text the server sent; a missing value is the empty text. */
 export function asText(value: unknown): string {
@@ -16,11 +14,15 @@ export function isNoneValue(value: unknown): boolean {
  * The first record of the answer's list field. Throwing here sends an answer without one down
  * the request helper's failure path, as a failure on the way.
  */
-export function firstRecord(answer: AnswerRecord, field: string, missing: string): ServerRecord {
-  const records = answer[field];
+export function firstRecord<Answer extends AnswerRecord>(
+  answer: Answer,
+  field: keyof Answer,
+  missing: string,
+): object {
+  const records: unknown = answer[field];
   const record: unknown = Array.isArray(records) ? records[0] : undefined;
   if (record === null || typeof record !== 'object') {
     throw new TypeError(missing);
   }
-  return record as ServerRecord;
+  return record;
 }

@@ -1,9 +1,11 @@
 import { debugLog } from '../log/debugLog';
+import type { DriverFields, Received } from '../net/answerFields';
 import { asText } from '../net/answerRecords';
 import { sessionStore } from './orderedStorage';
 import { LOGGED_IN, SessionKeys } from './sessionKeys';
 
-export type DriverRecord = Record<string, unknown>;
+/** The driver record of the login answer. */
+export type DriverRecord = Received<DriverFields>;
 
 export class SessionManager {
   /** Hands the session write to the storage and returns at once; the caller does not wait. */

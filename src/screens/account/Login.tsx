@@ -6,7 +6,8 @@ import { debugLog } from '../../log/debugLog';
 import { resetToMain } from '../../navigation/resetRoot';
 import type { RootScreenProps } from '../../navigation/types';
 import { firstRecord } from '../../net/answerRecords';
-import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import type { AnswerOf } from '../../net/answerFields';
+import { RequestHelper } from '../../net/RequestHelper';
 import { SessionManager, type DriverRecord } from '../../session/SessionManager';
 import { AppText } from '../../ui/AppText';
 import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
@@ -22,8 +23,12 @@ const requestHelper = new RequestHelper();
  * The first record of an accepted login answer. Throwing here sends the answer down the
  * request helper's failure path, so no session is stored for a rider without an id.
  */
-function firstDriverRecord(answer: AnswerRecord): DriverRecord {
-  const record = firstRecord(answer, 'driver_record', 'The login answer holds no driver record');
+function firstDriverRecord(answer: AnswerOf<'LOGIN_URL'>): DriverRecord {
+  const record: DriverRecord = firstRecord(
+    answer,
+    'driver_record',
+    'The login answer holds no driver record',
+  );
   const driverId = record.driver_id;
   if ((typeof driverId !== 'string' && typeof driverId !== 'number') || String(driverId) === '') {
     throw new TypeError('The login answer holds no driver id');

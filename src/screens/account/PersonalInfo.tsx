@@ -11,7 +11,8 @@ import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { asText, firstRecord, type ServerRecord } from '../../net/answerRecords';
+import type { ProfileFields, Received } from '../../net/answerFields';
+import { asText, firstRecord } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { sessionStore } from '../../session/orderedStorage';
 import { SessionKeys } from '../../session/sessionKeys';
@@ -84,7 +85,7 @@ const PROFILE_ROWS: readonly {
   { icon: 'mail', placeholder: 'Email', field: 'email', autoComplete: 'email' },
 ];
 
-function profileFrom(record: ServerRecord): Profile {
+function profileFrom(record: Received<ProfileFields>): Profile {
   return {
     firstName: asText(record.driver_first_name),
     middleName: asText(record.driver_middle_name),

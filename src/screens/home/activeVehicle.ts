@@ -1,12 +1,16 @@
 import type { Counts } from '../../navigation/CounterStore';
-import { asText, type ServerRecord } from '../../net/answerRecords';
+import type { ActiveVehicleFields, Received } from '../../net/answerFields';
+import { asText } from '../../net/answerRecords';
+
+/** The vehicle record of the active-vehicle answer, with the rider's duty status. */
+export type ActiveVehicleRecord = Received<ActiveVehicleFields>;
 
 /** The rider's active vehicle as Home shows it. */
 export type ActiveVehicle = { make: string; number: string; color: string };
 
 export const EMPTY_VEHICLE: ActiveVehicle = { make: '', number: '', color: '' };
 
-export function activeVehicleFrom(record: ServerRecord): ActiveVehicle {
+export function activeVehicleFrom(record: ActiveVehicleRecord): ActiveVehicle {
   return {
     make: asText(record.vehicle_cat_name),
     number: asText(record.vehicle_number),

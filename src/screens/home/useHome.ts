@@ -13,6 +13,7 @@ import type { LoadState } from '../../ui/LoadState';
 import { showSnackbar } from '../../ui/MyUtils';
 import { useMounted } from '../../ui/useMounted';
 import {
+  type ActiveVehicleRecord,
   activeVehicleFrom,
   countsOf,
   EMPTY_VEHICLE,
@@ -81,7 +82,11 @@ export function useHome(userId: string) {
       [['driver_id', userId]],
       (answer) => {
         if (!mounted.current) return;
-        const record = firstRecord(answer, 'data', 'The active vehicle answer holds no record');
+        const record: ActiveVehicleRecord = firstRecord(
+          answer,
+          'data',
+          'The active vehicle answer holds no record',
+        );
         const vehicle = activeVehicleFrom(record);
         const online = isOnlineStatus(record.driver_status);
         confirmDutyStatus(userId, online);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { EndpointUrl } from '../../config/RemoteUrls';
 import { RequestHelper, type FailureValue } from '../../net/RequestHelper';
 import { HtmlView } from '../../platform/HtmlView';
 import { showSnackbar } from '../../ui/MyUtils';
@@ -40,7 +41,7 @@ function Spinner() {
 
 type Props = {
   /** The endpoint entry of the page. */
-  url: string;
+  url: EndpointUrl<'About' | 'Privacy' | 'REGISTER_INSTRUCTIONS_URL'>;
   /** The page's accessible name. */
   title: string;
   /** The screen's own header bar, if the navigator draws none. */

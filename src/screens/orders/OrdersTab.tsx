@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PagedList } from '../../lists/PagedList';
-import type { ServerRecord } from '../../net/answerRecords';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
 import { themedStyles } from '../../ui/AppTheme';
 import { useThemedStyles } from '../../ui/useAppTheme';
+import type { OrderSummary } from './orderRecords';
 import { OrderRow } from './OrderRow';
 import { useOrdersTab } from './useOrdersTab';
 
@@ -16,7 +16,7 @@ export function OrdersTab() {
   const { viewOrderDetail } = list;
   const styles = useThemedStyles(themed);
 
-  const renderItem = useCallback<ListRenderItem<ServerRecord>>(
+  const renderItem = useCallback<ListRenderItem<OrderSummary>>(
     ({ item }) => <OrderRow order={item} onOpen={viewOrderDetail} />,
     [viewOrderDetail],
   );

@@ -1,12 +1,19 @@
 import { recordsOrNone } from '../../lists/pageRecords';
-import { asText, isNoneValue, type ServerRecord } from '../../net/answerRecords';
+import type {
+  OrderAddOnFields,
+  OrderInfoFields,
+  OrderItemFields,
+  Received,
+} from '../../net/answerFields';
+import { asText, isNoneValue } from '../../net/answerRecords';
 
 /** The order as the detail answer sends it; every value is shown as the server's text. */
-export type OrderInfo = ServerRecord;
+export type OrderInfo = Received<OrderInfoFields>;
 
-export type OrderAddOn = ServerRecord;
+export type OrderAddOn = Received<OrderAddOnFields>;
 
-export type OrderItem = ServerRecord & { add_ons: OrderAddOn[] };
+/** An item with its add-ons read into a list, none when the server sent none. */
+export type OrderItem = OrderAddOn & { add_ons: OrderAddOn[] };
 
 const currencyUnit = 'Kr';
 
@@ -15,7 +22,11 @@ const currencyUnit = 'Kr';
  * cannot be drawn as rows down the request helper's failure path, instead of breaking the screen.
  */
 export function itemsOf(order: OrderInfo): OrderItem[] {
-  return recordsOrNone(order.items, 'The order answer holds no list of items').map((item) => ({
+  const items = recordsOrNone<Received<OrderItemFields>>(
+    order.items,
+    'The order answer holds no list of items',
+  );
+  return items.map((item) => ({
     ...item,
     add_ons: recordsOrNone(item.add_ons, 'An item of the order holds no list of add-ons'),
   }));

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 
-import type { ServerRecord } from '../../net/answerRecords';
+import type { OrderRequestFields, OrderSummaryFields, Received } from '../../net/answerFields';
 
 /** One row of the order list, as the server sends it. */
-export type OrderSummary = ServerRecord;
+export type OrderSummary = Received<OrderSummaryFields>;
 
 /** One new-order request of the log, as the server sends it; the dialog answers it. */
-export type OrderRequest = ServerRecord;
+export type OrderRequest = Received<OrderRequestFields>;
 
 /** What the request log may ask of its new-order dialog. */
 export type NewOrderModalHandle = { showNewOrderRequest(request: OrderRequest): void };

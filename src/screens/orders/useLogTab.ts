@@ -10,7 +10,7 @@ import { push } from '../../platform/push';
 import { filterNewOrders } from './filterNewOrders';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
 
-const REQUEST_PAGES: PagedListSource = {
+const REQUEST_PAGES: PagedListSource<'GET_LOGS', OrderRequest> = {
   url: RemoteUrls.GET_LOGS,
   extraFields: [['status_check', 'true']],
   readPage: (answer) =>

@@ -73,7 +73,11 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
       ],
       (answer) => {
         if (!mounted.current) return;
-        const order = firstRecord(answer, 'order_detail', 'The order answer holds no record');
+        const order: OrderInfo = firstRecord(
+          answer,
+          'order_detail',
+          'The order answer holds no record',
+        );
         const items = itemsOf(order);
         setOrderData(order);
         setOrderItems(items);

@@ -5,9 +5,10 @@ import { RemoteUrls } from '../../config/RemoteUrls';
 import { recordsOrNone } from '../../lists/pageRecords';
 import { usePagedList, type PagedListSource } from '../../lists/usePagedList';
 import type { DrawerLevelNav } from '../../navigation/TabContext';
+import type { OrderSummary } from './orderRecords';
 import { isOnlyView } from './orderStatus';
 
-const ORDER_PAGES: PagedListSource = {
+const ORDER_PAGES: PagedListSource<'ORDERS_LIST_URL', OrderSummary> = {
   url: RemoteUrls.ORDERS_LIST_URL,
   // A rider without orders gets an answer without a list.
   readPage: (answer) =>

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { asText, type ServerRecord } from '../../net/answerRecords';
+import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useThemedStyles } from '../../ui/useAppTheme';
+import type { VehicleRecord } from './useVehicles';
 
 // The labels keep their trailing blank.
 const ROWS = [
@@ -25,7 +26,7 @@ function activeStateOf(value: unknown): ActiveState {
   return 'unknown';
 }
 
-type CardProps = { vehicle: ServerRecord; onActivate: (vehicleId: string) => void };
+type CardProps = { vehicle: VehicleRecord; onActivate: (vehicleId: string) => void };
 
 export function VehicleCard({ vehicle, onActivate }: CardProps) {
   const state = activeStateOf(vehicle.dv_active);

@@ -1,22 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
-import type { ServerRecord } from '../../net/answerRecords';
-import { RequestHelper, type AnswerRecord } from '../../net/RequestHelper';
+import type { AnswerOf, Received, VehicleFields } from '../../net/answerFields';
+import { RequestHelper } from '../../net/RequestHelper';
 import type { LoadState } from '../../ui/LoadState';
 import { isEmptyArray } from '../../ui/MyUtils';
 import { useMounted } from '../../ui/useMounted';
 
 const requestHelper = new RequestHelper();
 
-const isRecord = (value: unknown): value is ServerRecord =>
+/** One vehicle of the rider's, as the server lists it. */
+export type VehicleRecord = Received<VehicleFields>;
+
+// Any record is a VehicleRecord: each of its fields may be missing.
+const isRecord = (value: unknown): value is VehicleRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The answer's vehicles; none when it has no `data`. Throwing here sends a `data` that cannot
  * be drawn as cards down the request helper's failure path, instead of breaking the screen.
  */
-function vehiclesFrom(answer: AnswerRecord): ServerRecord[] {
+function vehiclesFrom(answer: AnswerOf<'VEHICLES_INFO_URL'>): VehicleRecord[] {
   const { data } = answer;
   if (isEmptyArray(data)) return [];
   if (!Array.isArray(data) || !data.every(isRecord)) {
@@ -27,7 +31,7 @@ function vehiclesFrom(answer: AnswerRecord): ServerRecord[] {
 
 /** The rider's vehicles as the server lists them, and the request that makes one active. */
 export function useVehicles(userId: string) {
-  const [vehiclesData, setVehiclesData] = useState<ServerRecord[]>([]);
+  const [vehiclesData, setVehiclesData] = useState<VehicleRecord[]>([]);
   // Loading from the start, so that "No vehicle yet" never shows before the first answer.
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   // Answers still arrive after the screen has gone; they must not start another request.
