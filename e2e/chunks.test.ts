@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { UNUSED_ICON_GLYPHS } from './support/unusedIcons';
 import { readWebChunks } from './support/webChunks';
 
 const webRoot = process.env.E2E_WEB_ROOT;
@@ -40,9 +41,6 @@ for (const { name, marker } of libraries) {
     );
   });
 }
-
-// Glyph names that only MaterialCommunityIcons has; the app draws Feather glyphs alone.
-const UNUSED_ICON_GLYPHS = ['ab-testing', 'account-cowboy-hat'];
 
 /** Every file under `dir`, as paths relative to it. */
 function filesUnder(dir: string): string[] {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { UNUSED_ICON_GLYPHS } from '../../e2e/support/unusedIcons';
 import {
   exportPhoneBundles,
   isHermesBytecode,
@@ -38,6 +39,14 @@ describe('phone export', () => {
             .join(', ') || 'none'
         }`,
       );
+    });
+
+    test(`${platform}: no glyph map of MaterialCommunityIcons`, () => {
+      for (const file of files()) {
+        const content = fs.readFileSync(file);
+        const found = UNUSED_ICON_GLYPHS.filter((glyph) => content.includes(glyph));
+        assert.deepEqual(found, [], `${path.basename(file)} holds the unused icon set's glyphs`);
+      }
     });
 
     test(`${platform}: Hermes bytecode`, () => {
