@@ -53,8 +53,6 @@ export function PagedList<Row extends object>({
       // A further page when the end comes within half the visible height.
       onEndReached={list.handleLoadMore}
       onEndReachedThreshold={0.5}
-      windowSize={7}
-      maxToRenderPerBatch={2}
     />
   );
 }
