@@ -12,6 +12,7 @@ const LOGINS_IN_FLIGHT = 20;
 const LOGIN_LOAD_SECONDS = 5;
 const ORDER_LIST_CONNECTIONS = 50;
 const ORDER_LIST_SECONDS = 10;
+const ORDER_LIST_WARM_UP_SECONDS = 3;
 const ORDER_PAGE_SIZE = 10;
 const OLDER_ORDERS = 1000;
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -70,7 +71,12 @@ async function profileUnderLogins(base: string, driverId: string) {
   }
 }
 
-async function orderList(base: string, driverId: string, page: number) {
+async function orderList(
+  base: string,
+  driverId: string,
+  page: number,
+  seconds = ORDER_LIST_SECONDS,
+) {
   const result = await autocannon({
     url: `${base}/get-drivers-orders`,
     method: 'POST',
@@ -81,7 +87,7 @@ async function orderList(base: string, driverId: string, page: number) {
       limit: String(ORDER_PAGE_SIZE),
     }).toString(),
     connections: ORDER_LIST_CONNECTIONS,
-    duration: ORDER_LIST_SECONDS,
+    duration: seconds,
   });
   if (result.errors || result.non2xx) {
     throw new Error(`order list: ${result.errors} errors, ${result.non2xx} answers not 2xx`);
@@ -91,6 +97,8 @@ async function orderList(base: string, driverId: string, page: number) {
 
 /** The order list of the demo data, then pages 1 and 50 once the rider has many older orders. */
 async function orderLists(base: string, dbPath: string, driverId: string) {
+  // Unmeasured, so that the first of the measured runs does not pay for the warm-up alone.
+  await orderList(base, driverId, 1, ORDER_LIST_WARM_UP_SECONDS);
   const demo = await orderList(base, driverId, 1);
   addOlderOrders(dbPath, DEMO.email, OLDER_ORDERS);
   const pageFifty = await postForm(base, '/get-drivers-orders', {
