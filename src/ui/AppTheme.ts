@@ -169,7 +169,7 @@ const textPresets: Record<TextWeight, Record<TextSize, TextStyle>> = {
 };
 
 /** The app's font at the size and weight that a library's own text picks. */
-export const fontFace: TextStyle = { fontFamily: textFont };
+export const fontFace = { fontFamily: textFont } satisfies TextStyle;
 
 /** The app's font at one of its sizes and weights. */
 export function textPreset(size: TextSize, weight: TextWeight = 'regular'): TextStyle {
