@@ -1,13 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { loadSignedInArea } from '../../navigation/loadSignedInArea';
 import { lazyView } from '../lazyView';
 import { alertStore } from './alertStore';
 
+/**
+ * After a failed load the alert waits unseen, and the queue behind it too; the next change of
+ * the alerts asks for the dialog's code again, rather than a loop of requests while offline.
+ */
+function RetryOnNextAlert({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const stop = alertStore.subscribe(() => retry());
+    return () => {
+      stop();
+    };
+  }, [retry]);
+  return null;
+}
+
 // Drawn by Paper, which loads with the signed-in area; before that only a debug alert can come.
 const AlertDialog = lazyView(() => loadSignedInArea().then((area) => area.AlertDialog), {
   loading: () => null,
-  failed: () => null,
+  failed: (retry) => <RetryOnNextAlert retry={retry} />,
   failure: 'The alert could not be drawn',
 });
 

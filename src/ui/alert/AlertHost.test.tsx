@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { loadSignedInArea } from '../../navigation/loadSignedInArea';
+import { AlertHost } from './AlertHost';
+import { alertStore } from './alertStore';
+import { showAlert } from './showAlert.web';
+
+jest.mock('../../log/debugLog');
+jest.mock('../../navigation/loadSignedInArea', () => ({ loadSignedInArea: jest.fn() }));
+
+afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
+
+describe('AlertHost', () => {
+  it('after the dialog failed to load, shows the waiting alert once the next one comes', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest
+      .mocked(loadSignedInArea)
+      .mockRejectedValueOnce(new Error('Loading chunk signedInArea failed'))
+      .mockImplementation(async () => jest.requireActual('../../navigation/signedInArea'));
+    render(
+      <PaperProvider>
+        <AlertHost />
+      </PaperProvider>,
+    );
+
+    await act(async () => showAlert('', 'first'));
+    expect(screen.queryByText('first')).toBeNull();
+    await act(async () => showAlert('', 'second'));
+
+    expect(await screen.findByText('first')).toBeTruthy();
+    expect(loadSignedInArea).toHaveBeenCalledTimes(2);
+  });
+});
