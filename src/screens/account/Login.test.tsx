@@ -5,11 +5,16 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { LazyMain } from '../../navigation/signedInScreens';
 import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { Login } from './Login';
 
 jest.mock('../../log/debugLog');
+// Main is a probe here: its code is only asked for.
+jest.mock('../../navigation/loadSignedInArea', () => ({
+  loadSignedInArea: () => new Promise(() => undefined),
+}));
 
 const LOGIN = '/driver-login';
 const SESSION_KEYS = [
@@ -91,6 +96,7 @@ describe('Login', () => {
   });
 
   it('shows the loading view in place of the form while the request runs', async () => {
+    const preload = jest.spyOn(LazyMain, 'preload');
     const release = server.hold(LOGIN);
     renderStackScreen('Login', Login);
 
@@ -98,6 +104,8 @@ describe('Login', () => {
 
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByLabelText('Email')).toBeNull();
+    // Main's code is on its way while the answer is awaited.
+    expect(preload).toHaveBeenCalledTimes(1);
     release({ status: 0, message: 'Invalid email or password' });
     expect(await screen.findByLabelText('Email')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import { resetToMain } from '../../navigation/resetRoot';
+import { LazyMain } from '../../navigation/signedInScreens';
 import type { RootScreenProps } from '../../navigation/types';
 import { firstRecord } from '../../net/answerRecords';
 import type { AnswerOf } from '../../net/answerFields';
@@ -52,6 +53,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     setIsLoading(true);
+    // Main's code comes over the network alongside the answer; a failed load shows on Main.
+    LazyMain.preload().catch(() => undefined);
     requestHelper.Fetchrequests(
       RemoteUrls.LOGIN_URL,
       [
