@@ -290,7 +290,8 @@ test('the weekly report shows the total, and the chart with each day and its amo
     await page.getByRole('heading', { name: 'Weekly report' }).waitFor();
     await page.getByText(/^Total : .+ NOK$/).waitFor();
     await page.getByText('Weekly earnings', { exact: true }).waitFor();
-    assert.ok((await page.locator('svg path').count()) > 0, 'the chart draws its curve');
+    // The legend is drawn before the curve: wait for the curve itself.
+    await page.locator('svg path').first().waitFor({ state: 'attached' });
 
     const { days, names } = await chartDays(page);
     assert.ok(week.length > 0, 'the demo week has days');
