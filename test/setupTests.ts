@@ -16,6 +16,11 @@ jest.mock(
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The test renderer lays nothing out; lists measure a phone's window and rows of one height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  ...require('./fakes/listLayout'),
+}));
 // Jest runs no import(): the signed-in area is required in its place, loaded as it is needed.
 jest.mock('../src/navigation/loadSignedInArea', () => ({
   loadSignedInArea: async () => require('../src/navigation/signedInArea'),

@@ -1,11 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
   isEmptyArray,
@@ -16,9 +10,12 @@ import {
 import { LIST_SCROLL_STYLE } from './listScrollStyle';
 import type { PagedListState } from './usePagedList';
 
+/** Draws one row of a paged list. */
+export type RenderRow<Row> = ListRenderItem<Row>;
+
 type Props<Row extends object> = {
   list: PagedListState<Row>;
-  renderItem: ListRenderItem<Row>;
+  renderItem: RenderRow<Row>;
   testID: string;
   contentContainerStyle: StyleProp<ViewStyle>;
 };
@@ -30,20 +27,16 @@ export function PagedList<Row extends object>({
   testID,
   contentContainerStyle,
 }: Props<Row>) {
-  const listRef = useRef<FlatList<Row>>(null);
-  // Page 1 shows from its top: left where the longer list was, its end would be in reach at
-  // once and ask for page 2 without the rider scrolling. Before the list hears of its new size.
-  useLayoutEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [list.firstPagesShown]);
   if (list.isLoading === 'loading') return renderLoadingView();
   if (list.isLoading === 'nointernet') return renderHangTightView(list.handleRefresh);
   if (isEmptyArray(list.data)) return renderNorecordView('No orders yet');
   return (
-    <FlatList
-      ref={listRef}
+    <FlashList
+      // Each new page 1 comes in a new list, from its top. Left where the longer list was, it
+      // would have its end in reach at once and ask for page 2 without the rider scrolling.
+      key={list.firstPagesShown}
       testID={testID}
-      style={[styles.list, LIST_SCROLL_STYLE]}
+      overrideProps={SCROLL_PROPS}
       contentContainerStyle={contentContainerStyle}
       data={list.data}
       keyExtractor={list.keyExtractor}
@@ -57,4 +50,4 @@ export function PagedList<Row extends object>({
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const SCROLL_PROPS = { style: LIST_SCROLL_STYLE };

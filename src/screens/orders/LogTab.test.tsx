@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakePush } from '../../../test/fakes/push';
+import { findList, listRows } from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
@@ -91,7 +92,7 @@ async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThem
     </AppThemeContext.Provider>
   );
   const utils = await renderTabs('LogTab', ThemedLogTab);
-  expect(await screen.findByTestId('requests-list')).toBeTruthy();
+  expect(await findList('requests-list')).toBeTruthy();
   return utils;
 }
 
@@ -100,7 +101,7 @@ const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)))
 const list = () => screen.getByTestId('requests-list');
 /** The requests the list holds, drawn or not yet drawn, by order number. */
 const listed = () =>
-  (list().props.data as { order_number: string }[]).map((r) => Number(r.order_number));
+  listRows<{ order_number: string }>('requests-list').map((r) => Number(r.order_number));
 const pagesAsked = () =>
   server.to(LOGS).map((sent) => sent.fields.find(([name]) => name === 'page_number')?.[1]);
 // The tab bar draws each icon twice, for the current and the other look.
@@ -138,7 +139,7 @@ describe('LogTab: visiting the tab', () => {
     ]);
 
     release(page([2, 1]));
-    expect(await screen.findByTestId('requests-list')).toBeTruthy();
+    expect(await findList('requests-list')).toBeTruthy();
     expect(listed()).toEqual([2, 1]);
   });
 
@@ -280,7 +281,8 @@ describe('LogTab: the dialog', () => {
     server.json(LOGS, page(ids(11, 20), 2), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
-    server.json(LOGS, page([3, 4], 2), { once: true });
+    // A short page alone: a list whose end is in view asks for the next page at once.
+    server.json(LOGS, page([3, 4]), { once: true });
 
     act(() => fakeModal.props.onBack());
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PagedList } from '../../lists/PagedList';
+import { PagedList, type RenderRow } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import type { TabRouteProps } from '../../navigation/types';
 import { AppHeader } from '../../ui/AppHeader';
@@ -22,7 +22,7 @@ export function LogTab() {
   const styles = useThemedStyles(themed);
   const { openRequest, handleRefresh } = list;
 
-  const renderItem = useCallback<ListRenderItem<OrderRequest>>(
+  const renderItem = useCallback<RenderRow<OrderRequest>>(
     ({ item }) => <RequestRow request={item} onOpen={openRequest} />,
     [openRequest],
   );

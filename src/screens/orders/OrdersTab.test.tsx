@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { findList, listRows, pullDown as pullListDown } from '../../../test/pagedList';
 import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
@@ -58,7 +59,7 @@ async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThem
     </AppThemeContext.Provider>
   );
   const utils = await renderTabs('OrdersTab', ThemedOrdersTab);
-  expect(await screen.findByTestId('orders-list')).toBeTruthy();
+  expect(await findList('orders-list')).toBeTruthy();
   return utils;
 }
 
@@ -67,7 +68,8 @@ const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)))
 
 const list = () => screen.getByTestId('orders-list');
 /** The orders the list holds, drawn or not yet drawn, by id. */
-const listed = () => (list().props.data as { order_id: string }[]).map((o) => Number(o.order_id));
+const listed = () =>
+  listRows<{ order_id: string }>('orders-list').map((order) => Number(order.order_id));
 const pagesAsked = () =>
   server.to(ORDERS).map((request) => request.fields.find(([name]) => name === 'page_number')?.[1]);
 
@@ -77,7 +79,7 @@ const endReached = () =>
   });
 const pullDown = () =>
   act(() => {
-    fireEvent(list(), 'refresh');
+    pullListDown('orders-list');
   });
 const busMessage = () =>
   act(() => {
@@ -110,7 +112,7 @@ describe('OrdersTab: the first page', () => {
     ]);
 
     release(page([3, 1, 2]));
-    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    expect(await findList('orders-list')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getAllByText(/Order id -/).map((node) => node.props.children)).toEqual([
       ' Order id - K-3',
@@ -209,7 +211,7 @@ describe('OrdersTab: the first page', () => {
   ])('coming back from the detail %s', async (_case, changed, rows, asked) => {
     server.json(ORDERS, page(ids(1, 10), 3), { once: true });
     const { nav, showTab } = await renderTabs('OrdersTab', OrdersTab, { inRootStack: true });
-    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    expect(await findList('orders-list')).toBeTruthy();
     server.json(ORDERS, page(ids(11, 20), 3), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
@@ -217,19 +219,20 @@ describe('OrdersTab: the first page', () => {
     expect(await screen.findByText('route:OrderDetail')).toBeTruthy();
     const [, params] = nav.navigate.mock.calls[0] as [string, OrderDetailParams];
 
+    // Short last pages: a list whose end is in view asks for the next page at once.
     if (changed) {
-      server.json(ORDERS, page([2, 1], 3), { once: true });
+      server.json(ORDERS, page([2, 1]), { once: true });
       act(() => params.onGoBack());
     }
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tabViewSettled();
 
-    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    expect(await findList('orders-list')).toBeTruthy();
     await waitFor(() => expect(listed()).toEqual(rows));
     expect(pagesAsked()).toEqual(asked);
     // The next visit of the tab reloads as ever.
-    server.json(ORDERS, page([7], 3), { once: true });
+    server.json(ORDERS, page([7]), { once: true });
     await showTab('HomeTab');
     await showTab('OrdersTab');
     await waitFor(() => expect(listed()).toEqual([7]));
@@ -307,7 +310,8 @@ describe('OrdersTab: reloading', () => {
 
     await reload(utils);
 
-    expect(await screen.findByText(' Order id - K-6')).toBeTruthy();
+    expect(await findList('orders-list')).toBeTruthy();
+    expect(screen.getByText(' Order id - K-6')).toBeTruthy();
     expect(screen.queryByText('No orders yet')).toBeNull();
   });
 });

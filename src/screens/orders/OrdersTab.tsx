@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PagedList } from '../../lists/PagedList';
+import { PagedList, type RenderRow } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
 import { themedStyles } from '../../ui/AppTheme';
@@ -16,7 +16,7 @@ export function OrdersTab() {
   const { viewOrderDetail } = list;
   const styles = useThemedStyles(themed);
 
-  const renderItem = useCallback<ListRenderItem<OrderSummary>>(
+  const renderItem = useCallback<RenderRow<OrderSummary>>(
     ({ item }) => <OrderRow order={item} onOpen={viewOrderDetail} />,
     [viewOrderDetail],
   );

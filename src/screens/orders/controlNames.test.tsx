@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
+import { findList } from '../../../test/pagedList';
 import { renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { renderTabs } from '../../../test/renderTabs';
 import { TabContext } from '../../navigation/TabContext';
@@ -82,7 +83,7 @@ const SCREENS = {
       total_pages: 1,
     });
     await renderTabs('OrdersTab', OrdersTab);
-    await screen.findByTestId('orders-list');
+    await findList('orders-list');
   },
   LogTab: async () => {
     server.json('/get-driver-notification', {
@@ -91,7 +92,7 @@ const SCREENS = {
       total_pages: 1,
     });
     await renderTabs('LogTab', LogTab);
-    await screen.findByTestId('requests-list');
+    await findList('requests-list');
   },
   NewOrderModal: async () => {
     await SCREENS.LogTab();

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { LIST_WINDOW, ROW_HEIGHT } from '../../../test/fakes/listLayout';
+import {
+  findList,
+  isRefreshing,
+  listRows,
+  pullDown as pullListDown,
+} from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { asText } from '../../net/answerRecords';
@@ -106,14 +113,14 @@ describe.each(TABS)('$tab pages', (paged) => {
   async function renderLoaded(first: object = page(ids(1, 10), 3)) {
     server.json(path, first, { once: true });
     const utils = await renderTabs(paged.tab, paged.component);
-    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(await findList(testID)).toBeTruthy();
     return utils;
   }
 
   const list = () => screen.getByTestId(testID);
   /** The rows the list holds, drawn or not yet drawn, by id. */
   const listed = () =>
-    (list().props.data as Record<string, unknown>[]).map((row) => Number(row[paged.idField]));
+    listRows<Record<string, unknown>>(testID).map((row) => Number(row[paged.idField]));
   const pagesAsked = () =>
     server.to(path).map((sent) => sent.fields.find(([name]) => name === 'page_number')?.[1]);
   const endReached = () =>
@@ -122,7 +129,19 @@ describe.each(TABS)('$tab pages', (paged) => {
     });
   const pullDown = () =>
     act(() => {
-      fireEvent(list(), 'refresh');
+      pullListDown(testID);
+    });
+  /** A scroll of the list to `offset`, as the scroll view reports it, in the fake layout's window. */
+  const scrollTo = (offset: number, rows: number) =>
+    act(() => {
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: LIST_WINDOW.width, height: rows * ROW_HEIGHT },
+          layoutMeasurement: LIST_WINDOW,
+          zoomScale: 1,
+        },
+      });
     });
   const busMessage = () =>
     act(() => {
@@ -195,35 +214,42 @@ describe.each(TABS)('$tab pages', (paged) => {
     async (_case, reload) => {
       const utils = await renderLoaded(page(ids(1, 10), 3));
       await loadPagesUpTo(3);
-      const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      // At the end of the three pages, where page 1 alone would have its end in reach.
+      await scrollTo(30 * ROW_HEIGHT - LIST_WINDOW.height, 30);
+      const shownRow = (id: number) => screen.queryByText(new RegExp(`${paged.shownId(id)}$`));
+      expect(shownRow(1)).toBeNull();
 
       server.json(path, page(ids(1, 10), 3), { once: true });
       await reload(utils);
       await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
       await settle();
       expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
-      expect(toOffset.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+      expect(shownRow(1)).toBeTruthy();
+      // The test renderer's scroll view may hold scrolls from before: only those from here count.
+      const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      scrolls.mockClear();
       server.json(path, page(ids(11, 20), 3), { once: true });
       await endReached();
 
       await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
       expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
       // An appended page leaves the list where the rider is.
-      expect(toOffset).toHaveBeenCalledTimes(1);
+      expect(shownRow(1)).toBeTruthy();
+      expect(scrolls).not.toHaveBeenCalled();
     },
   );
 
   it('pulling the list down reloads page 1, with the indicator on until the answer', async () => {
     await renderLoaded(page([1, 2]));
-    expect(list().props.refreshing).toBe(false);
+    expect(isRefreshing(testID)).toBe(false);
     const release = server.hold(path);
 
     await pullDown();
-    expect(list().props.refreshing).toBe(true);
+    expect(isRefreshing(testID)).toBe(true);
     release(page([4]));
 
     await waitFor(() => expect(listed()).toEqual([4]));
-    expect(list().props.refreshing).toBe(false);
+    expect(isRefreshing(testID)).toBe(false);
   });
 
   it('asks once for a page that is on its way, however often the end is reached', async () => {
@@ -231,13 +257,13 @@ describe.each(TABS)('$tab pages', (paged) => {
     const release = server.hold(path);
 
     await endReached();
-    expect(list().props.refreshing).toBe(true);
+    expect(isRefreshing(testID)).toBe(true);
     await endReached();
     await endReached();
     expect(pagesAsked()).toEqual(['1', '2']);
     release(page(ids(11, 20), 3));
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
-    expect(list().props.refreshing).toBe(false);
+    expect(isRefreshing(testID)).toBe(false);
     server.json(path, page(ids(21, 30), 3), { once: true });
     await endReached();
 
@@ -253,15 +279,11 @@ describe.each(TABS)('$tab pages', (paged) => {
     async (_case, share, asked) => {
       await renderLoaded(page(ids(1, 10), 2));
       server.json(path, page(ids(11, 20), 2), { once: true });
-      const [width, visible, content] = [390, 800, 3000];
+      // Ten rows of the fake layout's height, in its window.
+      const { width, height: visible } = LIST_WINDOW;
+      const content = 10 * ROW_HEIGHT;
       const offset = content - visible - share * visible;
 
-      act(() => {
-        fireEvent(list(), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width, height: visible } },
-        });
-        fireEvent(list(), 'contentSizeChange', width, content);
-      });
       act(() => {
         fireEvent.scroll(list(), {
           nativeEvent: {
@@ -323,7 +345,7 @@ describe.each(TABS)('$tab pages', (paged) => {
 
     await pullDown();
 
-    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await waitFor(() => expect(isRefreshing(testID)).toBe(false));
     expect(listed()).toEqual(ids(1, 20));
     expect(shownSnackbars().map(({ text }) => text)).toEqual(['Try later']);
     server.json(path, page(ids(21, 30), 3), { once: true });
@@ -345,7 +367,7 @@ describe.each(TABS)('$tab pages', (paged) => {
     server.json(path, { status: 0, message: 'Try later' }, { once: true });
 
     await endReached();
-    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await waitFor(() => expect(isRefreshing(testID)).toBe(false));
     expect(listed()).toEqual(ids(1, 10));
     server.json(path, page(ids(11, 20), 3), { once: true });
     await endReached();
@@ -405,7 +427,10 @@ describe.each(TABS)('$tab pages', (paged) => {
         .mocked(asText)
         .mock.calls.map(([value]) => shownIds.get(String(value)))
         .filter((id) => id !== undefined);
-    expect(new Set(drawn())).toEqual(new Set(ids(1, 10)));
+    // The rows within the window and the list's draw distance, from the top.
+    const shown = [...new Set(drawn())];
+    expect(shown).toEqual(ids(1, shown.length));
+    expect(shown.length).toBeGreaterThanOrEqual(LIST_WINDOW.height / ROW_HEIGHT);
     jest.mocked(asText).mockClear();
     server.json(path, page(ids(11, 20), 2), { once: true });
 
@@ -413,15 +438,15 @@ describe.each(TABS)('$tab pages', (paged) => {
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
     await settle();
 
-    expect(drawn().filter((id) => id <= 10)).toEqual([]);
+    expect(drawn().filter((id) => shown.includes(id))).toEqual([]);
   });
 
   it('draws every row, without a key warning, when an id comes again on a later page', async () => {
     const error = jest.spyOn(console, 'error');
-    await renderLoaded(page([1, 2], 2));
+    // Two rows leave the end in view, which asks for the second page as soon as they are drawn.
+    server.json(path, page([1, 2], 2), { once: true });
     server.json(path, page([2, 3], 2), { once: true });
-
-    await endReached();
+    await renderTabs(paged.tab, paged.component);
 
     const shown = (id: number) => screen.queryAllByText(new RegExp(`${paged.shownId(id)}$`));
     await waitFor(() => expect(shown(2)).toHaveLength(2));
