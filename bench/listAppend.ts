@@ -117,7 +117,9 @@ function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
     if (awaited.size === 0) return;
     const now = performance.now();
     for (const mutation of mutations) {
-      for (const added of Array.from(mutation.addedNodes)) {
+      // A list that recycles its rows' views shows a row by changing the texts of one.
+      const changed = mutation.type === 'characterData' ? [mutation.target] : [];
+      for (const added of [...Array.from(mutation.addedNodes), ...changed]) {
         const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
         for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
           if (node.nodeType !== Node.TEXT_NODE) continue;
@@ -141,13 +143,14 @@ function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
         }
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, characterData: true, subtree: true });
 
   const pause = () => new Promise((resolve) => setTimeout(resolve, 16));
 
   const probe: Probe = {
     stamps,
     // Page 1 comes with the tab; each further page is asked for by scrolling to the list's end.
+    // A list that draws only the rows near the view draws a page's last row once scrolled to it.
     async loadTo(list, upTo) {
       const spec = specs.find((candidate) => candidate.name === list)!;
       for (let page = 1; page <= upTo; page += 1) {
@@ -155,7 +158,8 @@ function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
         while (stamps[list][page]?.paintedAt === undefined) {
           if (performance.now() > deadline) throw new Error(`${list}: page ${page} never showed`);
           const scroller = document.querySelector(`[data-testid="${spec.listTestId}"]`);
-          if (page > 1 && !stamps[list][page] && scroller) {
+          const stamp = stamps[list][page];
+          if (page > 1 && (!stamp || stamp.answerAt !== undefined) && scroller) {
             scroller.scrollTop = scroller.scrollHeight;
           }
           await pause();

@@ -309,8 +309,8 @@ async function main(): Promise<void> {
   );
   console.table(summary);
   console.log(
-    'all rows: to its last row in the DOM; painted: to the first task after the next frame; ' +
-      'rows in DOM: the list rows the DOM then holds',
+    'all rows: to its last row in the DOM, which the list draws once the bench has scrolled to ' +
+      'it; painted: to the first task after that frame; rows in DOM: the list rows the DOM then holds',
   );
   console.table(detail);
   console.log(`\nThe bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s.`);
