@@ -11,13 +11,13 @@ if (!webRoot)
   throw new Error('E2E_WEB_ROOT is not set: run the journeys through "npm run test:e2e"');
 const chunks = readWebChunks(webRoot);
 
-// Strings that only the named library carries: its service host, its own storage name, or a
-// message of its own.
+// Strings that only the named library carries: its service host, its own storage name, a
+// message or an SVG reference of its own.
 const libraries = [
   { name: 'Cloud Firestore Lite', marker: 'firestore.googleapis.com' },
   { name: 'Firebase App', marker: 'firebase-heartbeat-database' },
   { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
-  { name: 'The weekly chart (gifted-charts)', marker: 'Gradient package was not found' },
+  { name: 'The weekly chart (gifted-charts)', marker: 'url(#pathMask)' },
   { name: 'The picture picker', marker: 'Failed to read the selected media' },
   { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },
   // What only a signed-in rider sees, with the libraries it alone draws with.
