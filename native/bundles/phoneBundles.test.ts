@@ -13,6 +13,14 @@ import {
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+// Parts of libraries that the app never draws, each by a string that only that part carries.
+// An import that goes through the library's index again brings them back into the bundles.
+const UNUSED_LIBRARY_PARTS = [
+  { part: "Paper's bottom navigation", marker: 'bottom-navigation-bar' },
+  { part: "Paper's animated FAB", marker: 'animated-fab' },
+  { part: "Paper's collapsed drawer item", marker: 'drawer-collapsed-item' },
+];
+
 // Only the phone bundles take in the app's whole import graph with its .native/.android/.ios
 // variants: an import that breaks only there fails the export, and with it this test.
 let phoneExport: PhoneExport;
@@ -46,6 +54,18 @@ describe('phone export', () => {
         const content = fs.readFileSync(file);
         const found = UNUSED_ICON_GLYPHS.filter((glyph) => content.includes(glyph));
         assert.deepEqual(found, [], `${path.basename(file)} holds the unused icon set's glyphs`);
+      }
+    });
+
+    test(`${platform}: none of the library parts the app does not use`, () => {
+      for (const file of files()) {
+        const content = fs.readFileSync(file);
+        const found = UNUSED_LIBRARY_PARTS.filter(({ marker }) => content.includes(marker));
+        assert.deepEqual(
+          found.map(({ part }) => part),
+          [],
+          `${path.basename(file)} holds library parts the app does not use`,
+        );
       }
     });
 

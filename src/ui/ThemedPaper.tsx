@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { themedStyles } from './AppTheme';
 import { useThemedStyles } from './useAppTheme';
 
+// DefaultTheme is Paper's MD3 light theme under the name its import plugin (babel.config.js)
+// maps to the theming module; MD3LightTheme it maps to Paper's index, with all of Paper.
 const paperThemes = themedStyles((theme) => ({
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: theme.primaryTextColor },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.primaryTextColor },
 }));
 
 /** Paper's provider in the app's look, around screens drawn with Paper. */
