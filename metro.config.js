@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,7 +9,18 @@ const config = getDefaultConfig(__dirname);
 // gets an empty module and falls back to its own placeholder glyph.
 const UNUSED_ICON_SET = require.resolve('@expo/vector-icons/MaterialCommunityIcons');
 
+// The chart library's files import gifted-charts-core by its index, which holds the logic of
+// every chart kind; they get the module that gives the line chart's part alone.
+const CHART_LIBRARY = path.dirname(require.resolve('react-native-gifted-charts/package.json'));
+const LINE_CHART_CORE = path.join(__dirname, 'src', 'platform', 'lineChartCore.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'gifted-charts-core' &&
+    context.originModulePath.startsWith(CHART_LIBRARY + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: LINE_CHART_CORE };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === UNUSED_ICON_SET
     ? { type: 'empty' }

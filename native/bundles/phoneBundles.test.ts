@@ -19,6 +19,8 @@ const UNUSED_LIBRARY_PARTS = [
   { part: "Paper's bottom navigation", marker: 'bottom-navigation-bar' },
   { part: "Paper's animated FAB", marker: 'animated-fab' },
   { part: "Paper's collapsed drawer item", marker: 'drawer-collapsed-item' },
+  { part: "gifted-charts' bar chart", marker: 'useBarChart' },
+  { part: "gifted-charts' pie chart", marker: 'usePieChart' },
 ];
 
 // Only the phone bundles take in the app's whole import graph with its .native/.android/.ios
