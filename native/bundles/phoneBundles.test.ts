@@ -21,6 +21,8 @@ const UNUSED_LIBRARY_PARTS = [
   { part: "Paper's collapsed drawer item", marker: 'drawer-collapsed-item' },
   { part: "gifted-charts' bar chart", marker: 'useBarChart' },
   { part: "gifted-charts' pie chart", marker: 'usePieChart' },
+  { part: "react-native-svg's filters", marker: 'RNSVGFeGaussianBlur' },
+  { part: "react-native-svg's XML parser", marker: 'SvgXml' },
 ];
 
 // Only the phone bundles take in the app's whole import graph with its .native/.android/.ios
