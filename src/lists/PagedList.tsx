@@ -7,6 +7,8 @@ import {
   renderLoadingView,
   renderNorecordView,
 } from '../ui/MyUtils';
+import { KeptInPlace } from './KeptInPlace';
+import { LIST_CELL } from './listCell';
 import { LIST_SCROLL_STYLE } from './listScrollStyle';
 import type { PagedListState } from './usePagedList';
 
@@ -31,22 +33,25 @@ export function PagedList<Row extends object>({
   if (list.isLoading === 'nointernet') return renderHangTightView(list.handleRefresh);
   if (isEmptyArray(list.data)) return renderNorecordView('No orders yet');
   return (
-    <FlashList
-      // Each new page 1 comes in a new list, from its top. Left where the longer list was, it
-      // would have its end in reach at once and ask for page 2 without the rider scrolling.
-      key={list.firstPagesShown}
-      testID={testID}
-      overrideProps={SCROLL_PROPS}
-      contentContainerStyle={contentContainerStyle}
-      data={list.data}
-      keyExtractor={list.keyExtractor}
-      renderItem={renderItem}
-      refreshing={list.refreshing}
-      onRefresh={list.handleRefresh}
-      // A further page when the end comes within half the visible height.
-      onEndReached={list.handleLoadMore}
-      onEndReachedThreshold={0.5}
-    />
+    <KeptInPlace>
+      <FlashList
+        // Each new page 1 comes in a new list, from its top. Left where the longer list was, it
+        // would have its end in reach at once and ask for page 2 without the rider scrolling.
+        key={list.firstPagesShown}
+        testID={testID}
+        overrideProps={SCROLL_PROPS}
+        contentContainerStyle={contentContainerStyle}
+        data={list.data}
+        keyExtractor={list.keyExtractor}
+        CellRendererComponent={LIST_CELL}
+        renderItem={renderItem}
+        refreshing={list.refreshing}
+        onRefresh={list.handleRefresh}
+        // A further page when the end comes within half the visible height.
+        onEndReached={list.handleLoadMore}
+        onEndReachedThreshold={0.5}
+      />
+    </KeptInPlace>
   );
 }
 
