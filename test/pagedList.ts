@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 /** The rows the list with `testID` holds, drawn or not yet drawn. */
@@ -24,13 +24,3 @@ export const isRefreshing = (testID: string) => refreshControl(testID).refreshin
 
 /** Pulls the list down, as a rider's finger would. */
 export const pullDown = (testID: string) => refreshControl(testID).onRefresh();
-
-/**
- * Finds the list with `testID` once it is drawn, and lets the frame that the list asks for after
- * its first layout come inside act, so that the update it makes then lands before the test looks.
- */
-export async function findList(testID: string) {
-  const list = await screen.findByTestId(testID);
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-  return list;
-}

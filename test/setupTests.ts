@@ -21,6 +21,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   ...require('./fakes/listLayout'),
 }));
+// A list tells that it has loaded a frame after its first layout, with nothing drawn anew; in a
+// test that frame would come outside act, whenever a test goes on to wait.
+jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad'),
+  useOnListLoad: () => ({ isLoaded: true }),
+}));
 // Jest runs no import(): the signed-in area is required in its place, loaded as it is needed.
 jest.mock('../src/navigation/loadSignedInArea', () => ({
   loadSignedInArea: async () => require('../src/navigation/signedInArea'),

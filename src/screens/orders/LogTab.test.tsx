@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakePush } from '../../../test/fakes/push';
-import { findList, listRows } from '../../../test/pagedList';
+import { listRows } from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
@@ -92,7 +92,7 @@ async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThem
     </AppThemeContext.Provider>
   );
   const utils = await renderTabs('LogTab', ThemedLogTab);
-  expect(await findList('requests-list')).toBeTruthy();
+  expect(await screen.findByTestId('requests-list')).toBeTruthy();
   return utils;
 }
 
@@ -139,7 +139,7 @@ describe('LogTab: visiting the tab', () => {
     ]);
 
     release(page([2, 1]));
-    expect(await findList('requests-list')).toBeTruthy();
+    expect(await screen.findByTestId('requests-list')).toBeTruthy();
     expect(listed()).toEqual([2, 1]);
   });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
-import { findList, listRows, pullDown as pullListDown } from '../../../test/pagedList';
+import { listRows, pullDown as pullListDown } from '../../../test/pagedList';
 import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
@@ -59,7 +59,7 @@ async function renderLoaded(first: object = page(ids(1, 10), 3), theme = AppThem
     </AppThemeContext.Provider>
   );
   const utils = await renderTabs('OrdersTab', ThemedOrdersTab);
-  expect(await findList('orders-list')).toBeTruthy();
+  expect(await screen.findByTestId('orders-list')).toBeTruthy();
   return utils;
 }
 
@@ -112,7 +112,7 @@ describe('OrdersTab: the first page', () => {
     ]);
 
     release(page([3, 1, 2]));
-    expect(await findList('orders-list')).toBeTruthy();
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getAllByText(/Order id -/).map((node) => node.props.children)).toEqual([
       ' Order id - K-3',
@@ -211,7 +211,7 @@ describe('OrdersTab: the first page', () => {
   ])('coming back from the detail %s', async (_case, changed, rows, asked) => {
     server.json(ORDERS, page(ids(1, 10), 3), { once: true });
     const { nav, showTab } = await renderTabs('OrdersTab', OrdersTab, { inRootStack: true });
-    expect(await findList('orders-list')).toBeTruthy();
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
     server.json(ORDERS, page(ids(11, 20), 3), { once: true });
     await endReached();
     await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
@@ -228,7 +228,7 @@ describe('OrdersTab: the first page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tabViewSettled();
 
-    expect(await findList('orders-list')).toBeTruthy();
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
     await waitFor(() => expect(listed()).toEqual(rows));
     expect(pagesAsked()).toEqual(asked);
     // The next visit of the tab reloads as ever.
@@ -310,8 +310,7 @@ describe('OrdersTab: reloading', () => {
 
     await reload(utils);
 
-    expect(await findList('orders-list')).toBeTruthy();
-    expect(screen.getByText(' Order id - K-6')).toBeTruthy();
+    expect(await screen.findByText(' Order id - K-6')).toBeTruthy();
     expect(screen.queryByText('No orders yet')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
-import { findList } from '../../../test/pagedList';
 import { renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { renderTabs } from '../../../test/renderTabs';
 import { TabContext } from '../../navigation/TabContext';
@@ -83,7 +82,7 @@ const SCREENS = {
       total_pages: 1,
     });
     await renderTabs('OrdersTab', OrdersTab);
-    await findList('orders-list');
+    await screen.findByTestId('orders-list');
   },
   LogTab: async () => {
     server.json('/get-driver-notification', {
@@ -92,7 +91,7 @@ const SCREENS = {
       total_pages: 1,
     });
     await renderTabs('LogTab', LogTab);
-    await findList('requests-list');
+    await screen.findByTestId('requests-list');
   },
   NewOrderModal: async () => {
     await SCREENS.LogTab();

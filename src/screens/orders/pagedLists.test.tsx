@@ -4,12 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { LIST_WINDOW, ROW_HEIGHT } from '../../../test/fakes/listLayout';
-import {
-  findList,
-  isRefreshing,
-  listRows,
-  pullDown as pullListDown,
-} from '../../../test/pagedList';
+import { isRefreshing, listRows, pullDown as pullListDown } from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { asText } from '../../net/answerRecords';
@@ -113,7 +108,7 @@ describe.each(TABS)('$tab pages', (paged) => {
   async function renderLoaded(first: object = page(ids(1, 10), 3)) {
     server.json(path, first, { once: true });
     const utils = await renderTabs(paged.tab, paged.component);
-    expect(await findList(testID)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     return utils;
   }
 
