@@ -159,7 +159,8 @@ function listProbe(specs: ListSpec[], pageTimeoutMs: number): void {
           if (performance.now() > deadline) throw new Error(`${list}: page ${page} never showed`);
           const scroller = document.querySelector(`[data-testid="${spec.listTestId}"]`);
           const stamp = stamps[list][page];
-          if (page > 1 && (!stamp || stamp.answerAt !== undefined) && scroller) {
+          const toAsk = page > 1 && !stamp;
+          if ((toAsk || stamp?.answerAt !== undefined) && scroller) {
             scroller.scrollTop = scroller.scrollHeight;
           }
           await pause();
