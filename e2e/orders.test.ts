@@ -165,6 +165,35 @@ const scrollListToEnd = (page: Page) =>
 
 const listTop = (page: Page) => page.getByTestId('orders-list').evaluate((list) => list.scrollTop);
 
+/**
+ * Scrolls the order list to its end until the row of `showId` is drawn there: the list draws
+ * the rows near the view, and knows the height of those further on only once it has drawn them.
+ */
+const scrollToEndRow = (page: Page, showId: string) =>
+  page.waitForFunction(
+    (text) => {
+      const list = document.querySelector('[data-testid="orders-list"]')!;
+      list.scrollTop = list.scrollHeight;
+      return Array.from(document.querySelectorAll('[data-testid="order-row"]')).some((row) =>
+        row.textContent?.includes(text),
+      );
+    },
+    ` Order id - ${showId}`,
+    { polling: 'raf' },
+  );
+
+/**
+ * Waits for the DOM to hold the order rows in the order they are shown, which keyboard and screen
+ * readers follow; the list mends it once it rests.
+ */
+const rowsInShownOrder = (page: Page) =>
+  page.waitForFunction(() => {
+    const tops = Array.from(document.querySelectorAll('[data-testid="order-row"]')).map(
+      (row) => row.getBoundingClientRect().top,
+    );
+    return tops.every((top, at) => at === 0 || tops[at - 1] < top);
+  });
+
 test('the order list keeps its pages over the detail, and a reload asks for page 1 alone', () =>
   withApp(async (app) => {
     const { page, origin } = app;
@@ -190,13 +219,19 @@ test('the order list keeps its pages over the detail, and a reload asks for page
     for (const number of ['2', '3']) {
       const answer = orderPageAnswer(page, number);
       await scrollListToEnd(page);
-      lastShowId = (await answer).order_list.at(-1)!.ordershowid;
-      await orderRow(page, lastShowId).waitFor({ state: 'attached' });
+      const rows = (await answer).order_list;
+      lastShowId = rows.at(-1)!.ordershowid;
+      // The page's first row comes in just below the view.
+      await orderRow(page, rows[0].ordershowid).waitFor({ state: 'attached' });
     }
     assert.deepEqual(asked, ['1', '2', '3']);
 
-    const scrolledTo = await scrollListToEnd(page);
+    await scrollToEndRow(page, lastShowId);
+    await orderRow(page, lastShowId).waitFor();
+    const scrolledTo = await listTop(page);
     assert.ok(scrolledTo > 0, 'the three pages are longer than the list');
+    // Views of rows that left the view now draw rows further on.
+    await rowsInShownOrder(page);
     await orderRow(page, lastShowId).click();
     await page.getByText('Order Detail', { exact: true }).first().waitFor();
     await page.getByLabel(/back/i).first().click();
@@ -208,17 +243,14 @@ test('the order list keeps its pages over the detail, and a reload asks for page
     await sendOrderRequest(origin, riderId);
     await shownMessage(page, 'New order delivery request').waitFor();
     const firstPage = (await reloaded).order_list;
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="order-row"]').length === count,
-      firstPage.length,
-    );
+    await orderRow(page, firstPage[0].ordershowid).waitFor();
     assert.equal(await listTop(page), 0);
     // A visit of the tab reloads once more; had the first reload asked for more, it came first.
     const visited = orderPageAnswer(page, '1');
     await tab(page, 'Home').click();
     await tab(page, 'Orders').click();
     await visited;
-    await orderRow(page, firstPage.at(-1)!.ordershowid).waitFor({ state: 'attached' });
+    await orderRow(page, firstPage[0].ordershowid).waitFor();
     assert.deepEqual(asked, ['1', '2', '3', '1', '1']);
 
     const further = orderPageAnswer(page, '2');
