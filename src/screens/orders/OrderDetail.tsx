@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
+import { LabelValue } from '../../ui/LabelValue';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';
@@ -38,12 +39,7 @@ function ODInfoItemView({ label, value }: { label: string; value: string }) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.itemView}>
-      <AppText size="md" weight="bold">
-        {label}
-      </AppText>
-      <AppText size="md" style={styles.itemValue}>
-        {value}
-      </AppText>
+      <LabelValue label={label} value={value} />
     </View>
   );
 }
@@ -213,7 +209,6 @@ const themed = themedStyles((theme) =>
       alignItems: 'flex-start',
       paddingVertical: 5,
     },
-    itemValue: { ...WRAPS_IN_ROW, flex: 1, marginLeft: 12, textAlign: 'right' },
     footer: {
       paddingHorizontal: 20,
       paddingVertical: 12,
