@@ -14,9 +14,8 @@ const chunks = readWebChunks(webRoot);
 // Strings that only the named library carries: its service host, its own storage name, a
 // message or an SVG reference of its own.
 const libraries = [
-  { name: 'Cloud Firestore Lite', marker: 'firestore.googleapis.com' },
-  { name: 'Firebase App', marker: 'firebase-heartbeat-database' },
-  { name: 'Firebase Auth', marker: 'identitytoolkit.googleapis.com' },
+  { name: 'The position writes to Cloud Firestore', marker: 'firestore.googleapis.com' },
+  { name: 'The Firebase sign-in', marker: 'identitytoolkit.googleapis.com' },
   { name: 'The weekly chart (gifted-charts)', marker: 'url(#pathMask)' },
   { name: 'The picture picker', marker: 'Failed to read the selected media' },
   { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },

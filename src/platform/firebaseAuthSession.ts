@@ -1,28 +1,17 @@
-import type { Auth } from 'firebase/auth';
-
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import type { AuthSession } from './authTypes';
-import { getFirebaseApp } from './firebaseApp';
-import { loadFirebaseSdk, type FirebaseSdk } from './firebaseModules';
-import { onceUntilFailure } from './onceUntilFailure';
+import { sharedFirebaseUser } from './firebaseUser';
 
-/** Firebase Authentication, loaded on first use so that start-up stays light. */
+const NOT_CONFIGURED = 'Firebase is not configured for this build';
+
+/** Firebase Authentication's anonymous user, the one the position writes carry. */
 export function createFirebaseAuthSession(config: FirebaseWebConfig | null): AuthSession {
-  const open = onceUntilFailure<{ auth: Auth; sdk: FirebaseSdk }>(async () => {
-    if (!config) throw new Error('Firebase is not configured for this build');
-    const [app, sdk] = await Promise.all([getFirebaseApp(config), loadFirebaseSdk()]);
-    return { auth: sdk.createAuth(app), sdk };
-  });
+  const user = async () => {
+    if (!config) throw new Error(NOT_CONFIGURED);
+    return sharedFirebaseUser(config);
+  };
   return {
-    async hasCurrentUser() {
-      const { auth } = await open();
-      // A stored user is restored asynchronously; before that currentUser reads null.
-      await auth.authStateReady();
-      return auth.currentUser !== null;
-    },
-    async signInAnonymously() {
-      const { auth, sdk } = await open();
-      await sdk.signInAnonymously(auth);
-    },
+    hasCurrentUser: async () => (await user()).exists(),
+    signInAnonymously: async () => (await user()).signInAnonymously(),
   };
 }

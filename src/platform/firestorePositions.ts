@@ -1,31 +1,51 @@
-import type { Firestore } from 'firebase/firestore/lite';
-
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { debugLog } from '../log/debugLog';
-import { getFirebaseApp } from './firebaseApp';
-import { loadFirebaseSdk, type FirebaseSdk } from './firebaseModules';
-import { onceUntilFailure } from './onceUntilFailure';
+import { sharedFirebaseUser } from './firebaseUser';
+import { postToGoogle } from './googleRest';
 import type { PositionPublisher } from './positionTypes';
 
 const COLLECTION = 'drivers_location';
 
-/** Cloud Firestore through the Lite SDK, loaded on first use so that start-up stays light. */
+// Firestore's own limits on a document id; any other id would name another path.
+function isDocumentId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id);
+}
+
+// A number as Firestore stores it from JavaScript: whole numbers as integers, else doubles.
+const firestoreNumber = (value: number) =>
+  Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+
+/**
+ * Cloud Firestore by its REST API: each position replaces the rider's document with exactly
+ * { lat, lng }, as one commit under the app's Firebase user.
+ */
 export function createFirestorePublisher(config: FirebaseWebConfig | null): PositionPublisher {
-  const database =
+  const database = config && `projects/${config.projectId}/databases/(default)`;
+  const commitUrl =
     config &&
-    onceUntilFailure<{ db: Firestore; sdk: FirebaseSdk }>(async () => {
-      const [app, sdk] = await Promise.all([getFirebaseApp(config), loadFirebaseSdk()]);
-      return { db: sdk.getFirestore(app), sdk };
-    });
-  const open = () => {
-    // Thrown at once: the caller learns that the write could not be handed over.
-    if (!database) throw new Error('Firebase is not configured for this build');
-    return database();
-  };
+    `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents:commit`;
   return {
     publish(userId, lat, lng) {
-      open()
-        .then(({ db, sdk }) => sdk.setDoc(sdk.doc(db, COLLECTION, userId), { lat, lng }))
+      // Thrown at once: the caller learns that the write could not be handed over.
+      if (!config || !database || !commitUrl)
+        throw new Error('Firebase is not configured for this build');
+      if (!isDocumentId(userId)) throw new Error(`Not a rider document id: ${userId}`);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('Not a position');
+      const write = {
+        update: {
+          name: `${database}/documents/${COLLECTION}/${userId}`,
+          fields: { lat: firestoreNumber(lat), lng: firestoreNumber(lng) },
+        },
+      };
+      sharedFirebaseUser(config)
+        .idToken()
+        .then((idToken) =>
+          postToGoogle(
+            commitUrl,
+            { type: 'json', value: { writes: [write] } },
+            { appId: config.appId, idToken },
+          ),
+        )
         .catch((error: unknown) => debugLog('Unable to send loc to FirestoreDB', error));
     },
   };

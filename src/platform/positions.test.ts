@@ -1,61 +1,137 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
 import { withoutFirebase } from '../../test/withoutFirebase';
+import { AppConfig } from '../config/AppConfig';
 import { debugLog } from '../log/debugLog';
-import { createFirestorePublisher } from './firestorePositions';
+import type { createFirestorePublisher as CreatePublisher } from './firestorePositions';
 import type { PositionPublisher } from './positionTypes';
-import { positions as webPositions } from './positions.web';
 
 jest.mock('../log/debugLog');
 
-const mockDb = { name: 'db' };
-const mockApp = {
-  getApps: jest.fn(() => []),
-  initializeApp: jest.fn((config: object) => ({ config })),
-};
-const mockSdk = {
-  getFirestore: jest.fn(() => mockDb),
-  doc: jest.fn((db: object, collection: string, id: string) => ({
-    db,
-    path: `${collection}/${id}`,
-  })),
-  setDoc: jest.fn(async (_ref: object, _data: object) => undefined),
-};
-const mockLoadSdk = jest.fn(async () => ({ ...mockApp, ...mockSdk }));
-jest.mock('./firebaseModules', () => ({ loadFirebaseSdk: () => mockLoadSdk() }));
-
 const config = { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
+const COMMIT = '/v1/projects/p/databases/(default)/documents:commit';
+const COMMIT_URL = `https://firestore.googleapis.com${COMMIT}`;
+const DOCUMENT = 'projects/p/databases/(default)/documents/drivers_location/42';
+
+// The shared Firebase user reads this record: a token valid for hours.
+async function storeUser(apiKey: string) {
+  await require('@react-native-async-storage/async-storage').default.setItem(
+    `firebase:authUser:${apiKey}:[DEFAULT]`,
+    JSON.stringify({
+      uid: 'anon-1',
+      stsTokenManager: {
+        refreshToken: 'refresh-1',
+        accessToken: 'id-1',
+        expirationTime: Date.now() + 3_600_000,
+      },
+    }),
+  );
+}
+
+/** The writes of the commits sent, oldest first. */
+const writesOf = (server: FakeFetch) =>
+  server.to(COMMIT).map((request) => JSON.parse(String(request.body)).writes);
+
+let server: FakeFetch;
+let createFirestorePublisher: typeof CreatePublisher;
+beforeEach(async () => {
+  await require('@react-native-async-storage/async-storage').default.clear();
+  await storeUser('k');
+  server = installFakeFetch();
+  server.json(COMMIT, { writeResults: [{}], commitTime: '2026-12-25T20:00:00Z' });
+  // Fresh modules, so that the shared Firebase user starts unread in every test.
+  jest.isolateModules(() => {
+    createFirestorePublisher = require('./firestorePositions').createFirestorePublisher;
+  });
+});
 
 describe('Firestore position publisher', () => {
-  it('replaces the rider document of drivers_location with lat and lng', async () => {
+  it('replaces the rider document of drivers_location with lat and lng, under the user', async () => {
     const publisher = createFirestorePublisher(config);
     publisher.publish('42', 59.91, 10.75);
-    publisher.publish('42', 59.92, 10.76);
-    await waitFor(() => expect(mockSdk.setDoc).toHaveBeenCalledTimes(2));
-    expect(mockSdk.setDoc.mock.calls).toEqual([
+    await waitFor(() => expect(server.to(COMMIT)).toHaveLength(1));
+    const [request] = server.to(COMMIT);
+    expect(request.url).toBe(COMMIT_URL);
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/json',
+      'X-Firebase-gmpid': 'a',
+      Authorization: 'Bearer id-1',
+    });
+    // An update without a mask or a precondition: the whole document, created if absent.
+    expect(writesOf(server)).toEqual([
       [
-        { db: mockDb, path: 'drivers_location/42' },
-        { lat: 59.91, lng: 10.75 },
-      ],
-      [
-        { db: mockDb, path: 'drivers_location/42' },
-        { lat: 59.92, lng: 10.76 },
+        {
+          update: {
+            name: DOCUMENT,
+            fields: { lat: { doubleValue: 59.91 }, lng: { doubleValue: 10.75 } },
+          },
+        },
       ],
     ]);
-    expect(mockApp.initializeApp).toHaveBeenCalledTimes(1);
   });
 
-  it('writes the next position after the SDK failed to load for one', async () => {
-    mockLoadSdk.mockRejectedValueOnce(new Error('Loading chunk firebaseSdk failed'));
+  it.each([
+    [60, { integerValue: '60' }],
+    [0.5, { doubleValue: 0.5 }],
+    [-33.5, { doubleValue: -33.5 }],
+  ])('stores %p as the SDK stores it', async (value, stored) => {
+    createFirestorePublisher(config).publish('42', value, 10);
+    await waitFor(() => expect(server.to(COMMIT)).toHaveLength(1));
+    expect(writesOf(server)[0][0].update.fields).toEqual({
+      lat: stored,
+      lng: { integerValue: '10' },
+    });
+  });
+
+  it.each(['', '.', '..', '42/private/1', '__name__'])(
+    'refuses the rider id %p, which would name another document, without a request',
+    (id) => {
+      expect(() => createFirestorePublisher(config).publish(id, 1, 2)).toThrow(
+        'Not a rider document id',
+      );
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it('refuses a position that is not a number', () => {
+    expect(() => createFirestorePublisher(config).publish('42', Number.NaN, 2)).toThrow(
+      'Not a position',
+    );
+  });
+
+  it('logs a refused write and writes the next position', async () => {
+    server.json(
+      COMMIT,
+      {
+        error: {
+          code: 403,
+          message: 'Missing or insufficient permissions.',
+          status: 'PERMISSION_DENIED',
+        },
+      },
+      { status: 403, once: true },
+    );
     const publisher = createFirestorePublisher(config);
-    publisher.publish('42', 1, 2);
+    publisher.publish('42', 1.5, 2.5);
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenCalledWith(
+        'Unable to send loc to FirestoreDB',
+        expect.objectContaining({ status: 403, reason: 'PERMISSION_DENIED' }),
+      ),
+    );
+    publisher.publish('42', 3.5, 4.5);
+    await waitFor(() => expect(server.to(COMMIT)).toHaveLength(2));
+    expect(debugLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs, and sends nothing, while no user is signed in', async () => {
+    await require('@react-native-async-storage/async-storage').default.clear();
+    createFirestorePublisher(config).publish('42', 1.5, 2.5);
     await waitFor(() =>
       expect(debugLog).toHaveBeenCalledWith('Unable to send loc to FirestoreDB', expect.any(Error)),
     );
-    publisher.publish('42', 3, 4);
-    await waitFor(() => expect(mockSdk.setDoc).toHaveBeenCalledTimes(1));
-    expect(mockSdk.setDoc.mock.calls[0][1]).toEqual({ lat: 3, lng: 4 });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('refuses to hand over a position when the build has no Firebase settings', () => {
@@ -67,18 +143,20 @@ describe('Firestore position publisher', () => {
 
 describe('web position publisher', () => {
   it('writes to Cloud Firestore when the build has Firebase settings', async () => {
-    const server = installFakeFetch();
-    webPositions.publish('42', 59.91, 10.75);
-    await waitFor(() => expect(mockSdk.setDoc).toHaveBeenCalledTimes(1));
-    expect(mockSdk.setDoc.mock.calls[0]).toEqual([
-      { db: mockDb, path: 'drivers_location/42' },
-      { lat: 59.91, lng: 10.75 },
-    ]);
-    expect(server.requests).toHaveLength(0);
+    const { apiKey, projectId } = AppConfig.firebase ?? config;
+    await storeUser(apiKey);
+    const commit = `/v1/projects/${projectId}/databases/(default)/documents:commit`;
+    server.json(commit, { writeResults: [{}] });
+    let positions!: PositionPublisher;
+    jest.isolateModules(() => {
+      positions = require('./positions.web').positions;
+    });
+    positions.publish('42', 59.91, 10.75);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests.map((request) => request.path)).toEqual([commit]);
   });
 
   it('puts the position to the dev back-end sink without Firebase settings', async () => {
-    const server = installFakeFetch();
     server.json('/dev/drivers_location/42', { ok: true });
     const publisher = withoutFirebase<PositionPublisher>(
       () => require('./positions.web').positions,
@@ -93,6 +171,5 @@ describe('web position publisher', () => {
         body: '{"lat":59.91,"lng":10.75}',
       },
     ]);
-    expect(mockSdk.setDoc).not.toHaveBeenCalled();
   });
 });
