@@ -10,6 +10,9 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  'babel.config.js',
+  // Expo's resolver reads its paths.
+  'tsconfig.json',
   'package-lock.json',
   'plugins',
   // Expo reads build settings from these too.
