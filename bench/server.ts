@@ -13,6 +13,9 @@ const LOGIN_LOAD_SECONDS = 5;
 const ORDER_LIST_CONNECTIONS = 50;
 const ORDER_LIST_SECONDS = 10;
 const ORDER_LIST_WARM_UP_SECONDS = 3;
+/** Pages 1 and 50 take turns, in reverse order every other round, so a busy spell hits both. */
+const ORDER_LIST_ROUNDS = 4;
+const ORDER_LIST_ROUND_SECONDS = 5;
 const ORDER_PAGE_SIZE = 10;
 const OLDER_ORDERS = 1000;
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -95,11 +98,22 @@ async function orderList(
   return result;
 }
 
+type OrderListRun = Awaited<ReturnType<typeof orderList>>;
+
+/** A page's rounds as one figure: the median rate and p50, the worst round's p99. */
+function acrossRounds(runs: OrderListRun[]) {
+  return {
+    rate: median(runs.map((run) => run.requests.average)),
+    p50: median(runs.map((run) => run.latency.p50)),
+    p99: Math.max(...runs.map((run) => run.latency.p99)),
+  };
+}
+
 /** The order list of the demo data, then pages 1 and 50 once the rider has many older orders. */
 async function orderLists(base: string, dbPath: string, driverId: string) {
   // Unmeasured, so that the first of the measured runs does not pay for the warm-up alone.
   await orderList(base, driverId, 1, ORDER_LIST_WARM_UP_SECONDS);
-  const demo = await orderList(base, driverId, 1);
+  const demo = acrossRounds([await orderList(base, driverId, 1)]);
   addOlderOrders(dbPath, DEMO.email, OLDER_ORDERS);
   const pageFifty = await postForm(base, '/get-drivers-orders', {
     driver_id: driverId,
@@ -110,9 +124,20 @@ async function orderLists(base: string, dbPath: string, driverId: string) {
   if (pageFifty.order_list?.length !== ORDER_PAGE_SIZE) {
     throw new Error(`page 50 is not full: ${JSON.stringify(pageFifty).slice(0, 200)}`);
   }
-  const first = await orderList(base, driverId, 1);
-  const fiftieth = await orderList(base, driverId, 50);
-  return { demo, first, fiftieth };
+  const first: OrderListRun[] = [];
+  const fiftieth: OrderListRun[] = [];
+  for (let round = 0; round < ORDER_LIST_ROUNDS; round += 1) {
+    const pages = round % 2 === 0 ? [1, 50] : [50, 1];
+    for (const page of pages) {
+      const run = await orderList(base, driverId, page, ORDER_LIST_ROUND_SECONDS);
+      (page === 1 ? first : fiftieth).push(run);
+    }
+  }
+  // Each round's page 50 against its own page 1.
+  const ratio = median(
+    fiftieth.map((run, round) => run.requests.average / first[round].requests.average),
+  );
+  return { demo, first: acrossRounds(first), fiftieth: acrossRounds(fiftieth), ratio };
 }
 
 const SIGN_IN_TRIES = 200;
@@ -178,10 +203,11 @@ async function main(): Promise<void> {
         max: ms(Math.max(...times)),
       })),
     );
-    const demoRate = orders.demo.requests.average;
+    const demoRate = orders.demo.rate;
     console.log(
-      `\nOrder list, pages of ${ORDER_PAGE_SIZE}, ${ORDER_LIST_CONNECTIONS} connections, ` +
-        `${ORDER_LIST_SECONDS} s each`,
+      `\nOrder list, pages of ${ORDER_PAGE_SIZE}, ${ORDER_LIST_CONNECTIONS} connections: the demo ` +
+        `data for ${ORDER_LIST_SECONDS} s, then pages 1 and 50 in turns, ${ORDER_LIST_ROUNDS} ` +
+        `rounds of ${ORDER_LIST_ROUND_SECONDS} s (median rate and p50, worst p99)`,
     );
     console.table(
       Object.entries({
@@ -190,15 +216,15 @@ async function main(): Promise<void> {
         [`page 50, ${OLDER_ORDERS} older orders`]: orders.fiftieth,
       }).map(([measure, result]) => ({
         measure,
-        'requests/s': result.requests.average.toFixed(0),
-        'vs demo': (result.requests.average / demoRate).toFixed(2),
-        p50: `${result.latency.p50} ms`,
-        p99: `${result.latency.p99} ms`,
+        'requests/s': result.rate.toFixed(0),
+        'vs demo': (result.rate / demoRate).toFixed(2),
+        p50: `${result.p50} ms`,
+        p99: `${result.p99} ms`,
       })),
     );
     console.log(
-      `Page 50 against page 1 with ${OLDER_ORDERS} older orders: ` +
-        `${(orders.fiftieth.requests.average / orders.first.requests.average).toFixed(2)}x`,
+      `Page 50 against page 1 with ${OLDER_ORDERS} older orders, median of the rounds: ` +
+        `${orders.ratio.toFixed(2)}x`,
     );
   } finally {
     child.disconnect();
