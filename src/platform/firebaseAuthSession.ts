@@ -1,13 +1,11 @@
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import type { AuthSession } from './authTypes';
-import { sharedFirebaseUser } from './firebaseUser';
-
-const NOT_CONFIGURED = 'Firebase is not configured for this build';
+import { requireFirebase, sharedFirebaseUser } from './firebaseUser';
 
 /** Firebase Authentication's anonymous user, the one the position writes carry. */
 export function createFirebaseAuthSession(config: FirebaseWebConfig | null): AuthSession {
   const user = async () => {
-    if (!config) throw new Error(NOT_CONFIGURED);
+    requireFirebase(config);
     return sharedFirebaseUser(config);
   };
   return {

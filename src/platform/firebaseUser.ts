@@ -86,6 +86,15 @@ function textFields<K extends string>(answer: unknown, keys: readonly K[]): Reco
 
 const expiresAt = (now: number, expiresIn: string) => now + Number(expiresIn) * 1000;
 
+/** Runs `run` once for all the callers that come while it runs; they get its outcome. */
+function oneAtATime<A extends unknown[], T>(run: (...args: A) => Promise<T>) {
+  let running: Promise<T> | null = null;
+  return (...args: A): Promise<T> =>
+    (running ??= run(...args).finally(() => {
+      running = null;
+    }));
+}
+
 /**
  * Firebase Authentication by its REST API: anonymous sign-up and token refresh, the two calls the
  * app needs.
@@ -99,8 +108,6 @@ export function createFirebaseUser(
   const apiKey = encodeURIComponent(config.apiKey);
   const caller = { appId: config.appId };
   let current: Promise<StoredUser | null> | null = null;
-  let refreshing: Promise<string> | null = null;
-  let signingIn: Promise<void> | null = null;
 
   const stored = () => {
     current ??= storage.getItem(key).then(readStored, (error: unknown) => {
@@ -116,7 +123,8 @@ export function createFirebaseUser(
     else await storage.removeItem(key);
   };
 
-  const refresh = async (user: StoredUser): Promise<string> => {
+  // One refresh for every write that waits on it.
+  const refresh = oneAtATime(async (user: StoredUser): Promise<string> => {
     try {
       const answer = await postToGoogle(
         `https://securetoken.googleapis.com/v1/token?key=${apiKey}`,
@@ -138,9 +146,10 @@ export function createFirebaseUser(
       if (error instanceof GoogleApiError && USER_GONE.has(error.reason)) await keep(null);
       throw error;
     }
-  };
+  });
 
-  const signUp = async () => {
+  // Calls at once make one user, not one each.
+  const signUp = oneAtATime(async () => {
     const answer = await postToGoogle(
       `https://identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`,
       { type: 'json', value: { returnSecureToken: true } },
@@ -153,30 +162,27 @@ export function createFirebaseUser(
       accessToken: fields.idToken,
       expirationTime: expiresAt(now(), fields.expiresIn),
     });
-  };
+  });
 
   return {
     exists: async () => (await stored()) !== null,
-    signInAnonymously() {
-      // Calls at once make one user, not one each.
-      signingIn ??= signUp().finally(() => {
-        signingIn = null;
-      });
-      return signingIn;
-    },
+    signInAnonymously: signUp,
     async idToken() {
       const user = await stored();
       if (!user) throw new Error('No Firebase user: sign in first');
       if (user.accessToken && now() < user.expirationTime - REFRESH_MARGIN_MS) {
         return user.accessToken;
       }
-      // One refresh for every write that waits on it.
-      refreshing ??= refresh(user).finally(() => {
-        refreshing = null;
-      });
-      return refreshing;
+      return refresh(user);
     },
   };
+}
+
+/** Throws on a build without Firebase settings. */
+export function requireFirebase(
+  config: FirebaseWebConfig | null,
+): asserts config is FirebaseWebConfig {
+  if (!config) throw new Error('Firebase is not configured for this build');
 }
 
 let shared: FirebaseUser | null = null;

@@ -1,6 +1,6 @@
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { debugLog } from '../log/debugLog';
-import { sharedFirebaseUser } from './firebaseUser';
+import { requireFirebase, sharedFirebaseUser } from './firebaseUser';
 import { postToGoogle } from './googleRest';
 import type { PositionPublisher } from './positionTypes';
 
@@ -20,23 +20,20 @@ const firestoreNumber = (value: number) =>
  * { lat, lng }, as one commit under the app's Firebase user.
  */
 export function createFirestorePublisher(config: FirebaseWebConfig | null): PositionPublisher {
-  const database = config && `projects/${config.projectId}/databases/(default)`;
-  const commitUrl =
-    config &&
-    `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents:commit`;
   return {
     publish(userId, lat, lng) {
       // Thrown at once: the caller learns that the write could not be handed over.
-      if (!config || !database || !commitUrl)
-        throw new Error('Firebase is not configured for this build');
+      requireFirebase(config);
       if (!isDocumentId(userId)) throw new Error(`Not a rider document id: ${userId}`);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('Not a position');
+      const database = `projects/${config.projectId}/databases/(default)`;
       const write = {
         update: {
           name: `${database}/documents/${COLLECTION}/${userId}`,
           fields: { lat: firestoreNumber(lat), lng: firestoreNumber(lng) },
         },
       };
+      const commitUrl = `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents:commit`;
       sharedFirebaseUser(config)
         .idToken()
         .then((idToken) =>
