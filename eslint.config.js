@@ -87,4 +87,22 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // A phone test runs under the phone presets: a web twin's code belongs in a *.web.test file,
+    // where react-native is react-native-web and `./x` resolves to `x.web` as in the browser.
+    files: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.web.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportDeclaration[source.value=/\\.web$/]',
+          "CallExpression[callee.name='require'] > Literal[value=/\\.web$/]",
+        ].map((selector) => ({
+          selector,
+          message: 'Test a web twin in a *.web.test file.',
+        })),
+      ],
+    },
+  },
 ]);

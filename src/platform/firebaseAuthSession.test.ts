@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakes/fetch';
-import { withoutFirebase } from '../../test/withoutFirebase';
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import type { AuthSession } from './authTypes';
 import type { createFirestorePublisher as CreatePublisher } from './firestorePositions';
@@ -68,14 +67,4 @@ describe('Firebase auth session', () => {
       expect(server.requests).toHaveLength(0);
     },
   );
-});
-
-describe('web auth session without Firebase settings', () => {
-  it('says a user exists, since the dev position sink needs no sign-in', async () => {
-    const server = installFakeFetch();
-    const session = withoutFirebase<AuthSession>(() => require('./authSession.web').authSession);
-    await expect(session.hasCurrentUser()).resolves.toBe(true);
-    await expect(session.signInAnonymously()).resolves.toBeUndefined();
-    expect(server.requests).toHaveLength(0);
-  });
 });

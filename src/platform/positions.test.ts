@@ -1,11 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
-import { withoutFirebase } from '../../test/withoutFirebase';
-import { AppConfig } from '../config/AppConfig';
+import { storeFirebaseUser } from '../../test/firebaseUserRecord';
 import { debugLog } from '../log/debugLog';
 import type { createFirestorePublisher as CreatePublisher } from './firestorePositions';
-import type { PositionPublisher } from './positionTypes';
 
 jest.mock('../log/debugLog');
 
@@ -13,21 +11,6 @@ const config = { apiKey: 'k', authDomain: 'd', projectId: 'p', appId: 'a' };
 const COMMIT = '/v1/projects/p/databases/(default)/documents:commit';
 const COMMIT_URL = `https://firestore.googleapis.com${COMMIT}`;
 const DOCUMENT = 'projects/p/databases/(default)/documents/drivers_location/42';
-
-// The shared Firebase user reads this record: a token valid for hours.
-async function storeUser(apiKey: string) {
-  await require('@react-native-async-storage/async-storage').default.setItem(
-    `firebase:authUser:${apiKey}:[DEFAULT]`,
-    JSON.stringify({
-      uid: 'anon-1',
-      stsTokenManager: {
-        refreshToken: 'refresh-1',
-        accessToken: 'id-1',
-        expirationTime: Date.now() + 3_600_000,
-      },
-    }),
-  );
-}
 
 /** The writes of the commits sent, oldest first. */
 const writesOf = (server: FakeFetch) =>
@@ -37,7 +20,7 @@ let server: FakeFetch;
 let createFirestorePublisher: typeof CreatePublisher;
 beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').default.clear();
-  await storeUser('k');
+  await storeFirebaseUser('k');
   server = installFakeFetch();
   server.json(COMMIT, { writeResults: [{}], commitTime: '2026-12-25T20:00:00Z' });
   // Fresh modules, so that the shared Firebase user starts unread in every test.
@@ -138,38 +121,5 @@ describe('Firestore position publisher', () => {
     expect(() => createFirestorePublisher(null).publish('42', 1, 2)).toThrow(
       'Firebase is not configured',
     );
-  });
-});
-
-describe('web position publisher', () => {
-  it('writes to Cloud Firestore when the build has Firebase settings', async () => {
-    const { apiKey, projectId } = AppConfig.firebase ?? config;
-    await storeUser(apiKey);
-    const commit = `/v1/projects/${projectId}/databases/(default)/documents:commit`;
-    server.json(commit, { writeResults: [{}] });
-    let positions!: PositionPublisher;
-    jest.isolateModules(() => {
-      positions = require('./positions.web').positions;
-    });
-    positions.publish('42', 59.91, 10.75);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.requests.map((request) => request.path)).toEqual([commit]);
-  });
-
-  it('puts the position to the dev back-end sink without Firebase settings', async () => {
-    server.json('/dev/drivers_location/42', { ok: true });
-    const publisher = withoutFirebase<PositionPublisher>(
-      () => require('./positions.web').positions,
-    );
-    publisher.publish('42', 59.91, 10.75);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.fetchMock.mock.calls[0]).toEqual([
-      'https://rider.test/dev/drivers_location/42',
-      {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{"lat":59.91,"lng":10.75}',
-      },
-    ]);
   });
 });

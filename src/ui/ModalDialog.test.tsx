@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
-import { showAlert } from './alert/showAlert.web';
 import { hintShown } from '../../test/textFields';
 import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
@@ -114,13 +113,13 @@ function alertKind(name: string, title: string, message: string, buttons: string
     name,
     open: async () => {
       renderWith(<AlertHost />);
-      act(() =>
-        showAlert(
+      act(() => {
+        alertStore.push(
           title,
           message,
           buttons.map((text) => ({ text, onPress: alertAction })),
-        ),
-      );
+        );
+      });
       // The dialog's code loads on first use.
       await screen.findByText(message);
     },

@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
-import { showAlert } from './alert/showAlert.web';
 import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { showSnackbar } from './MyUtils';
 import { DialogSnackbarHost, SnackbarHost } from './snackbar/SnackbarHost';
@@ -174,17 +173,17 @@ describe('snackbar announcements on the phones', () => {
   });
 });
 
-describe('web alert host', () => {
+describe('alert host', () => {
   it('shows the alert as a dialog whose buttons close it and then act, in order', async () => {
     renderHosts();
     const yes = jest.fn();
     const no = jest.fn();
-    act(() =>
-      showAlert('Update Profile', 'Are you sure to save these changes?', [
+    act(() => {
+      alertStore.push('Update Profile', 'Are you sure to save these changes?', [
         { text: 'No', onPress: no },
         { text: 'Yes', onPress: yes },
-      ]),
-    );
+      ]);
+    });
     // The dialog's code loads on first use.
     expect(await screen.findByText('Update Profile')).toBeTruthy();
     expect(screen.getByText('Are you sure to save these changes?')).toBeTruthy();
@@ -199,24 +198,24 @@ describe('web alert host', () => {
   it('closes the alert before its action runs', async () => {
     renderHosts();
     const pendingWhenActing: string[][] = [];
-    act(() =>
-      showAlert('Cancel Order', 'Are you sure to cancel this order?', [
+    act(() => {
+      alertStore.push('Cancel Order', 'Are you sure to cancel this order?', [
         {
           text: 'Yes',
           onPress: () => pendingWhenActing.push(alertStore.current().map((a) => a.title)),
         },
-      ]),
-    );
+      ]);
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(pendingWhenActing).toEqual([[]]);
     expect(screen.queryByText('Cancel Order')).toBeNull();
   });
 
-  it('shows queued alerts one after the other and gives a plain alert an "OK" button', async () => {
+  it('shows queued alerts one after the other', async () => {
     renderHosts();
     act(() => {
-      showAlert('', 'first');
-      showAlert('', 'second');
+      alertStore.push('', 'first', [{ text: 'OK' }]);
+      alertStore.push('', 'second', [{ text: 'OK' }]);
     });
     expect(await screen.findByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();

@@ -4,10 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { loadSignedInArea } from '../../navigation/loadSignedInArea';
 import { AlertHost } from './AlertHost';
 import { alertStore } from './alertStore';
-import { showAlert } from './showAlert.web';
 
 jest.mock('../../log/debugLog');
 jest.mock('../../navigation/loadSignedInArea', () => ({ loadSignedInArea: jest.fn() }));
+
+const OK = [{ text: 'OK' }];
 
 afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
 
@@ -24,9 +25,9 @@ describe('AlertHost', () => {
       </PaperProvider>,
     );
 
-    await act(async () => showAlert('', 'first'));
+    await act(async () => alertStore.push('', 'first', OK));
     expect(screen.queryByText('first')).toBeNull();
-    await act(async () => showAlert('', 'second'));
+    await act(async () => alertStore.push('', 'second', OK));
 
     expect(await screen.findByText('first')).toBeTruthy();
     expect(loadSignedInArea).toHaveBeenCalledTimes(2);
