@@ -14,8 +14,11 @@ export const SCROLL_ROWS = 500;
  * rather than unlocking it, so that a frame over one display interval is a frame dropped.
  */
 export const SCROLL_SPEED = 6000;
-/** Scrolls of each page; the pages take turns, in reverse order every other round. */
-const ROUNDS = 2;
+/**
+ * Scrolls of each page; the pages take turns, in reverse order every other round. On a shared
+ * machine one scroll's dropped share swings by tens of points, so two rounds decide nothing.
+ */
+const ROUNDS = 4;
 const SCROLL_TIMEOUT_MS = 60_000;
 /** Frames without a change after which a list counts as settled. */
 const SETTLED_FRAMES = 30;

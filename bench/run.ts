@@ -162,6 +162,9 @@ function scrollRows({ app, idle }: ScrollResult) {
     'p95 by scroll': scrolls
       .map((scroll) => summariseFrames(scroll.frames, displayInterval).p95Ms.toFixed(1))
       .join(', '),
+    'dropped by scroll': scrolls
+      .map((scroll) => percent(summariseFrames(scroll.frames, displayInterval).droppedShare))
+      .join(', '),
     'scroll took': scrolls.map((scroll) => ms(scroll.durationMs)).join(', '),
     scrolled: scrolls.map((scroll) => `${scroll.distance.toFixed(0)} px`).join(', '),
   });
