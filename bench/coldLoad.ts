@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { applyConditions, pageWithSession, PHONE_VIEWPORT, type Conditions } from './conditions';
+import { applyConditions, pageWithSession, PHONE_SCREEN, type Conditions } from './conditions';
 import { pageScript } from './pageScript';
 
 /** What shows that a page has drawn its first screen: an element, or the element of a text. */
@@ -89,7 +89,7 @@ async function coldLoad(
   target: LoadTarget,
   conditions: Conditions,
 ): Promise<LoadSample> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext(PHONE_SCREEN);
   try {
     await context.addInitScript({ content: pageScript(firstScreenProbe, target.firstScreen) });
     const { page, cdp } = await pageWithSession(context);

@@ -1,7 +1,17 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-/** A mid-range phone's screen in CSS pixels. */
-export const PHONE_VIEWPORT = { width: 412, height: 860 };
+/**
+ * A mid-range phone's screen: its size in CSS pixels, its density, touch. At one device pixel
+ * per CSS pixel Chromium keeps subpixel text, and for that gives each card of a scrolled list its
+ * own compositor layer, each to be updated on every frame; at a phone's density it draws them
+ * all in one layer, as a phone's browser does.
+ */
+export const PHONE_SCREEN = {
+  viewport: { width: 412, height: 860 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** What a page runs under: a CPU slowdown and, optionally, a slower network. */
 export type Conditions = {

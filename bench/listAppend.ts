@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/support/devServer';
 import { signIn } from '../e2e/support/rider';
-import { PHONE_VIEWPORT } from './conditions';
+import { PHONE_SCREEN } from './conditions';
 import { pageScript } from './pageScript';
 import { median } from './stats';
 
@@ -222,7 +222,7 @@ async function appendsOnce(page: Page, origin: string, list: ListSpec): Promise<
 export async function listContext(browser: Browser): Promise<BrowserContext> {
   // Chromium refuses a permission nobody granted.
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    ...PHONE_SCREEN,
     permissions: ['geolocation'],
     geolocation: { latitude: 59.9139, longitude: 10.7522 },
   });
