@@ -1,26 +1,10 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
-import {
-  isEmptyArray,
-  renderHangTightView,
-  renderLoadingView,
-  renderNorecordView,
-} from '../ui/MyUtils';
-import { KeptInPlace } from './KeptInPlace';
-import { LIST_CELL } from './listCell';
-import { LIST_SCROLL_STYLE } from './listScrollStyle';
-import type { PagedListState } from './usePagedList';
+import { END_REACHED_THRESHOLD } from './endReached';
+import { pagedListStateView } from './pagedListState';
+import type { PagedListProps } from './pagedListTypes';
 
-/** Draws one row of a paged list. */
-export type RenderRow<Row> = ListRenderItem<Row>;
-
-type Props<Row extends object> = {
-  list: PagedListState<Row>;
-  renderItem: RenderRow<Row>;
-  testID: string;
-  contentContainerStyle: StyleProp<ViewStyle>;
-};
+export type { RenderRow } from './pagedListTypes';
 
 /** The views of a paged server list: loading, Hang tight, "No orders yet", or the rows. */
 export function PagedList<Row extends object>({
@@ -28,31 +12,24 @@ export function PagedList<Row extends object>({
   renderItem,
   testID,
   contentContainerStyle,
-}: Props<Row>) {
-  if (list.isLoading === 'loading') return renderLoadingView();
-  if (list.isLoading === 'nointernet') return renderHangTightView(list.handleRefresh);
-  if (isEmptyArray(list.data)) return renderNorecordView('No orders yet');
+}: PagedListProps<Row>) {
+  const stateView = pagedListStateView(list);
+  if (stateView) return stateView;
   return (
-    <KeptInPlace>
-      <FlashList
-        // Each new page 1 comes in a new list, from its top. Left where the longer list was, it
-        // would have its end in reach at once and ask for page 2 without the rider scrolling.
-        key={list.firstPagesShown}
-        testID={testID}
-        overrideProps={SCROLL_PROPS}
-        contentContainerStyle={contentContainerStyle}
-        data={list.data}
-        keyExtractor={list.keyExtractor}
-        CellRendererComponent={LIST_CELL}
-        renderItem={renderItem}
-        refreshing={list.refreshing}
-        onRefresh={list.handleRefresh}
-        // A further page when the end comes within half the visible height.
-        onEndReached={list.handleLoadMore}
-        onEndReachedThreshold={0.5}
-      />
-    </KeptInPlace>
+    <FlashList
+      // Each new page 1 comes in a new list, from its top. Left where the longer list was, it
+      // would have its end in reach at once and ask for page 2 without the rider scrolling.
+      key={list.firstPagesShown}
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      data={list.data}
+      keyExtractor={list.keyExtractor}
+      renderItem={renderItem}
+      refreshing={list.refreshing}
+      onRefresh={list.handleRefresh}
+      // A further page when the end comes within half the visible height.
+      onEndReached={list.handleLoadMore}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+    />
   );
 }
-
-const SCROLL_PROPS = { style: LIST_SCROLL_STYLE };

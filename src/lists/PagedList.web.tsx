@@ -1,0 +1,137 @@
+import { Fragment, memo, useMemo, useRef } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { createEndReached, type ScrollExtent } from './endReached';
+import { pagedListStateView } from './pagedListState';
+import type { PagedListProps, RenderRow } from './pagedListTypes';
+
+export type { RenderRow } from './pagedListTypes';
+
+/**
+ * Rows drawn together as one block: four pages. Each block the browser brings into view costs
+ * a layout of its rows, and each block it watches a check on every frame; in a fast fling at a
+ * quarter of a laptop's speed, blocks of 40 rows dropped fewer frames than of 10, 20 or 80.
+ */
+const BLOCK_ROWS = 40;
+/** A first guess at a block's height, until the browser has drawn it once. */
+const ROW_HEIGHT_GUESS = 150;
+
+/**
+ * The browser skips the layout and paint of a block out of view and keeps the size it was last
+ * drawn at, so a fling only moves rows already drawn: a list that drew only the rows in view
+ * would lay out and draw a row anew, with script, on nearly every frame.
+ */
+const BLOCK_STYLE = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${BLOCK_ROWS * ROW_HEIGHT_GUESS}px`,
+} as ViewStyle;
+
+/**
+ * Browsers' scroll anchoring would keep a list scrolled to its end pinned there as rows come
+ * in below, so that each page appended brings the end in reach again and asks for the next.
+ * The list's size comes from its screen, never from its rows: contained, the browser lays out
+ * and paints what moves on each frame of a fling without the rest of the page.
+ */
+const SCROLL_STYLE = { overflowAnchor: 'none', contain: 'strict' } as ViewStyle;
+
+/** Often enough to ask for the next page in time; each event reads the list's sizes. */
+const SCROLL_EVENT_MS = 50;
+
+type BlockProps<Row> = { rows: Row[]; keys: string[]; start: number; renderItem: RenderRow<Row> };
+
+function RowBlockView<Row>({ rows, keys, start, renderItem }: BlockProps<Row>) {
+  return (
+    <View style={BLOCK_STYLE}>
+      {rows.map((item, i) => (
+        <Fragment key={keys[i]}>{renderItem({ item, index: start + i })}</Fragment>
+      ))}
+    </View>
+  );
+}
+
+const sameEntries = <T,>(a: T[], b: T[]) =>
+  a.length === b.length && a.every((entry, i) => entry === b[i]);
+
+// An appended page leaves the blocks before it as they were.
+const RowBlock = memo(
+  RowBlockView,
+  (before, after) =>
+    before.start === after.start &&
+    before.renderItem === after.renderItem &&
+    sameEntries(before.rows, after.rows) &&
+    sameEntries(before.keys, after.keys),
+) as typeof RowBlockView;
+
+function RowBlocks<Row extends object>({
+  list,
+  renderItem,
+  testID,
+  contentContainerStyle,
+}: PagedListProps<Row>) {
+  const { data, keyExtractor, handleLoadMore } = list;
+  const extent = useRef<ScrollExtent>({ offset: 0, visible: 0, content: 0 });
+  const checkEnd = useMemo(() => createEndReached(handleLoadMore), [handleLoadMore]);
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    extent.current = {
+      offset: nativeEvent.contentOffset.y,
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    };
+    checkEnd(extent.current);
+  };
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    extent.current = { ...extent.current, visible: nativeEvent.layout.height };
+    checkEnd(extent.current);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    extent.current = { ...extent.current, content: height };
+    checkEnd(extent.current);
+  };
+
+  const blocks = [];
+  for (let start = 0; start < data.length; start += BLOCK_ROWS) {
+    blocks.push(
+      <RowBlock
+        key={keys[start]}
+        rows={data.slice(start, start + BLOCK_ROWS)}
+        keys={keys.slice(start, start + BLOCK_ROWS)}
+        start={start}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      testID={testID}
+      style={SCROLL_STYLE}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={SCROLL_EVENT_MS}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+    >
+      {blocks}
+    </ScrollView>
+  );
+}
+
+/**
+ * The views of a paged server list: loading, Hang tight, "No orders yet", or the rows. In the
+ * browser every row loaded stays drawn, in blocks the browser leaves alone while out of view.
+ */
+export function PagedList<Row extends object>(props: PagedListProps<Row>) {
+  const stateView = pagedListStateView(props.list);
+  if (stateView) return stateView;
+  // Each new page 1 comes in a new list, from its top. Left where the longer list was, it would
+  // have its end in reach at once and ask for page 2 without the rider scrolling.
+  return <RowBlocks key={props.list.firstPagesShown} {...props} />;
+}
