@@ -11,6 +11,7 @@ import { AppThemes, palette, type AppTheme } from './AppTheme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 import { TextInputDialog } from './TextInputDialog';
 import { AppThemeContext } from './useAppTheme';
+import { closeAllAlerts } from '../../test/alerts';
 
 function renderWith(ui: ReactElement, theme: AppTheme = AppThemes.default) {
   return render(
@@ -45,7 +46,7 @@ const idOf = (text: string) => {
 // The alert dialog's code comes with the signed-in area: required once ahead, it is there when
 // the first alert's dialog loads.
 beforeAll(() => loadSignedInArea());
-afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
+afterEach(closeAllAlerts);
 
 describe('ModalDialog', () => {
   it('lies on a see-through modal over a scrim that is neither a button nor focusable', () => {

@@ -11,6 +11,7 @@ import { showSnackbar } from './MyUtils';
 import { DialogSnackbarHost, SnackbarHost } from './snackbar/SnackbarHost';
 import { snackbarStore } from './snackbar/snackbarStore';
 import { AppThemeContext } from './useAppTheme';
+import { closeAllAlerts } from '../../test/alerts';
 
 function Hosts({
   theme = AppThemes.default,
@@ -59,7 +60,7 @@ function liveRegionsAbove(text: Node): unknown[] {
 beforeAll(() => loadSignedInArea());
 afterEach(() => {
   snackbarStore.current().forEach((message) => snackbarStore.dismiss(message.id));
-  alertStore.current().forEach((alert) => alertStore.close(alert.id));
+  closeAllAlerts();
 });
 
 describe('snackbar host', () => {

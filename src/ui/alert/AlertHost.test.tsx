@@ -4,13 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 import { loadSignedInArea } from '../../navigation/loadSignedInArea';
 import { AlertHost } from './AlertHost';
 import { alertStore } from './alertStore';
+import { closeAllAlerts } from '../../../test/alerts';
 
 jest.mock('../../log/debugLog');
 jest.mock('../../navigation/loadSignedInArea', () => ({ loadSignedInArea: jest.fn() }));
 
 const OK = [{ text: 'OK' }];
 
-afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
+afterEach(closeAllAlerts);
 
 describe('AlertHost', () => {
   it('after the dialog failed to load, shows the waiting alert once the next one comes', async () => {

@@ -1,7 +1,8 @@
 import { alertStore } from './alertStore';
 import { showAlert } from './showAlert';
+import { closeAllAlerts } from '../../../test/alerts';
 
-afterEach(() => alertStore.current().forEach((alert) => alertStore.close(alert.id)));
+afterEach(closeAllAlerts);
 
 const shown = () =>
   alertStore.current().map(({ title, message, buttons }) => ({
