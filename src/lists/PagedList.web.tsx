@@ -80,22 +80,20 @@ function RowBlocks<Row extends object>({
   const checkEnd = useMemo(() => createEndReached(handleLoadMore), [handleLoadMore]);
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    extent.current = {
+  // Each event tells part of where the list stands; the end is checked against the whole.
+  const saw = (change: Partial<ScrollExtent>) => {
+    extent.current = { ...extent.current, ...change };
+    checkEnd(extent.current);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    saw({
       offset: nativeEvent.contentOffset.y,
       visible: nativeEvent.layoutMeasurement.height,
       content: nativeEvent.contentSize.height,
-    };
-    checkEnd(extent.current);
-  };
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    extent.current = { ...extent.current, visible: nativeEvent.layout.height };
-    checkEnd(extent.current);
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    extent.current = { ...extent.current, content: height };
-    checkEnd(extent.current);
-  };
+    });
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    saw({ visible: nativeEvent.layout.height });
+  const onContentSizeChange = (_width: number, height: number) => saw({ content: height });
 
   const blocks = [];
   for (let start = 0; start < data.length; start += BLOCK_ROWS) {
