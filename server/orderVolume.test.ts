@@ -7,7 +7,14 @@ import Database from 'better-sqlite3';
 import { openDatabase } from './db/open';
 import { seedDemoData } from './db/seed';
 import { createStores } from './db/stores';
-import { COUNT_FOR_DRIVER_SQL, FIND_SQL, ITEMS_SQL, PAGE_FOR_DRIVER_SQL } from './db/orders';
+import {
+  COUNT_FOR_DRIVER_SQL,
+  FIND_SQL,
+  FIRST_PAGE_SQL,
+  ITEMS_SQL,
+  ORDER_AT_SQL,
+  PAGE_AFTER_SQL,
+} from './db/orders';
 import { DEMO, type Json, riderId, startServer, type TestServer } from './testing/harness';
 import { addOlderOrders } from './testing/olderOrders';
 
@@ -38,7 +45,9 @@ describe('query plans of a rider with many orders', () => {
   // a temp B-tree sorts them all before a page is cut.
   const readsAll = /^SCAN (orders|o|order_items|i)\b|TEMP B-TREE/;
   const queries: [string, string, unknown[]][] = [
-    ['the order list, page 50', PAGE_FOR_DRIVER_SQL, [1, 10, 490]],
+    ['the order list, page 1', FIRST_PAGE_SQL, [1, 10]],
+    ['the order list after a known order', PAGE_AFTER_SQL, [1, '2026-01-01T00:00:00.000Z', 9, 10]],
+    ["page 50's start", ORDER_AT_SQL, [1, 489]],
     ['the order count', COUNT_FOR_DRIVER_SQL, [1]],
     ['the order detail with its total', FIND_SQL, [1]],
     ["the order's items", ITEMS_SQL, [1]],
@@ -54,13 +63,22 @@ describe('query plans of a rider with many orders', () => {
     });
   }
 
-  test('the orders an offset skips are read from the index alone', () => {
-    const plan = planOf(db, PAGE_FOR_DRIVER_SQL, [1, 10, 490]);
-    assert.ok(
-      plan.some((step) => /^SEARCH orders USING COVERING INDEX \S+ \(driver_id=\?\)$/.test(step)),
-      plan.join('\n'),
-    );
-  });
+  const indexOnly: [string, string, unknown[], RegExp][] = [
+    ["the orders stepped over to find a page's start", ORDER_AT_SQL, [1, 489], /\(driver_id=\?\)$/],
+    [
+      'a page after a known order, read from that order on',
+      PAGE_AFTER_SQL,
+      [1, 'x', 9, 10],
+      /created_at<\?\)$/,
+    ],
+  ];
+  for (const [name, sql, params, range] of indexOnly) {
+    test(`${name}: the index alone`, () => {
+      const plan = planOf(db, sql, params);
+      const search = plan.find((step) => step.startsWith('SEARCH orders USING COVERING INDEX'));
+      assert.match(search ?? '', range, plan.join('\n'));
+    });
+  }
 });
 
 describe('a stored database from before the indexes and order counts', () => {
@@ -114,6 +132,31 @@ describe('a stored database from before the indexes and order counts', () => {
   });
 });
 
+/** Sends the rider a new order request and accepts it: the rider's newest order. */
+async function takeRequest(server: TestServer, driverId: string): Promise<void> {
+  const { answer: sent } = await server.postJson('/dev/order-requests', {
+    driver_id: Number(driverId),
+    broadcast: false,
+  });
+  const { notification } = await server.post('/get-driver-notification', {
+    driver_id: driverId,
+    page_number: '1',
+    limit: '50',
+    status_check: 'true',
+  });
+  const request = notification.find((r: Json) => r.order_number === sent.order_number);
+  const accepted = await server.post('/driver-order-accept-or-reject', {
+    driver_id: driverId,
+    order_id: String(request.order_number),
+    outlet_id: String(request.outlet_id),
+    notification_type: request.notification_message,
+    request_action: 'Ready to deliver',
+  });
+  assert.equal(accepted.status, 1);
+}
+
+const DAY_MS = 86_400_000;
+
 describe('the order list of a rider with many orders', () => {
   let server: TestServer;
   let driverId: string;
@@ -160,6 +203,44 @@ describe('the order list of a rider with many orders', () => {
   });
 });
 
+describe('a page asked again after the list has changed', () => {
+  let server: TestServer;
+  let driverId: string;
+  before(async () => {
+    server = await startServer();
+    driverId = await riderId(server);
+    addOlderOrders(server.dbPath, DEMO.email, 100);
+  });
+  after(() => server.close());
+
+  const LIMIT = 10;
+  const idsOf = async (page: number) =>
+    (
+      await server.post('/get-drivers-orders', {
+        driver_id: driverId,
+        page_number: String(page),
+        limit: String(LIMIT),
+      })
+    ).order_list.map((o: Json) => o.order_id as number);
+
+  // Each change puts `newer` orders at the top, so page 3 now starts `newer` places earlier.
+  const changes: [string, number, () => Promise<void>][] = [
+    [
+      'orders written by another process',
+      4,
+      async () => addOlderOrders(server.dbPath, DEMO.email, 4, new Date(Date.now() + 60 * DAY_MS)),
+    ],
+    ['an order the rider takes on this server', 1, () => takeRequest(server, driverId)],
+  ];
+  for (const [name, newer, change] of changes) {
+    test(`follows ${name}`, async () => {
+      const list = [...(await idsOf(1)), ...(await idsOf(2)), ...(await idsOf(3))];
+      await change();
+      assert.deepEqual(await idsOf(3), list.slice(2 * LIMIT - newer, 3 * LIMIT - newer));
+    });
+  }
+});
+
 describe('the page count of the order list', () => {
   let server: TestServer;
   let driverId: string;
@@ -181,25 +262,7 @@ describe('the page count of the order list', () => {
 
   test('grows by the order a rider takes from a request', async () => {
     const before = await orderCount();
-    const { answer: sent } = await server.postJson('/dev/order-requests', {
-      driver_id: Number(driverId),
-      broadcast: false,
-    });
-    const { notification } = await server.post('/get-driver-notification', {
-      driver_id: driverId,
-      page_number: '1',
-      limit: '50',
-      status_check: 'true',
-    });
-    const request = notification.find((r: Json) => r.order_number === sent.order_number);
-    const accepted = await server.post('/driver-order-accept-or-reject', {
-      driver_id: driverId,
-      order_id: String(request.order_number),
-      outlet_id: String(request.outlet_id),
-      notification_type: request.notification_message,
-      request_action: 'Ready to deliver',
-    });
-    assert.equal(accepted.status, 1);
+    await takeRequest(server, driverId);
     assert.equal(await orderCount(), before + 1);
   });
 

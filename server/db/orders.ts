@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Customer } from './catalogue';
 import type { OrderStatus } from './orderStatus';
+import { createPageStarts, type ListPlace } from './pageStarts';
 
 export interface NewOrderLine {
   quantity: number;
@@ -72,17 +73,27 @@ const SUMMARY_COLUMNS = `o.order_id, o.ordershowid, o.outlet_id, o.order_status,
 export const COUNT_FOR_DRIVER_SQL =
   'SELECT order_count AS n FROM driver_order_counts WHERE driver_id = ?';
 
-// The page's ids come from the index alone, so the rows an OFFSET skips are never read from the
-// table or joined; only the page's own rows are. The outer ORDER BY is met by the inner one.
-export const PAGE_FOR_DRIVER_SQL = `
+// The page's ids come from the index alone and only the page's own rows are read from the table
+// and joined. The outer ORDER BY is met by the inner one.
+const pageSql = (after: string) => `
   SELECT ${SUMMARY_COLUMNS}
   FROM (
-    SELECT order_id, created_at FROM orders WHERE driver_id = ?
-    ORDER BY created_at DESC, order_id DESC LIMIT ? OFFSET ?
+    SELECT order_id, created_at FROM orders WHERE driver_id = ?${after}
+    ORDER BY created_at DESC, order_id DESC LIMIT ?
   ) p
   JOIN orders o ON o.order_id = p.order_id
   JOIN outlets t ON t.outlet_id = o.outlet_id
   ORDER BY p.created_at DESC, p.order_id DESC`;
+
+export const FIRST_PAGE_SQL = pageSql('');
+
+/** The page that follows a given order in the list. */
+export const PAGE_AFTER_SQL = pageSql(' AND (created_at, order_id) < (?, ?)');
+
+/** The order at a place in the list; an OFFSET that steps over the index alone. */
+export const ORDER_AT_SQL = `
+  SELECT order_id, created_at FROM orders WHERE driver_id = ?
+  ORDER BY created_at DESC, order_id DESC LIMIT 1 OFFSET ?`;
 
 export const FIND_SQL = `
   SELECT ${SUMMARY_COLUMNS}, o.driver_id, o.customer_name, o.mobile, o.user_houseno, o.user_street_no,
@@ -109,7 +120,10 @@ export function createOrderStore(db: Database) {
     'INSERT INTO order_items (order_id, parent_item_id, quantity, product_name, price_ore) VALUES (?, ?, ?, ?, ?)',
   );
   const countForDriver = db.prepare<[number], { n: number }>(COUNT_FOR_DRIVER_SQL);
-  const pageForDriver = db.prepare<[number, number, number], OrderSummaryRow>(PAGE_FOR_DRIVER_SQL);
+  const firstPage = db.prepare<[number, number], OrderSummaryRow>(FIRST_PAGE_SQL);
+  const pageAfter = db.prepare<[number, string, number, number], OrderSummaryRow>(PAGE_AFTER_SQL);
+  const orderAt = db.prepare<[number, number], ListPlace>(ORDER_AT_SQL);
+  const pageStart = createPageStarts(db, (driverId, place) => orderAt.get(driverId, place));
   const find = db.prepare<[number], OrderRow>(FIND_SQL);
   const items = db.prepare<[number], OrderItemRow>(ITEMS_SQL);
   const setStatus = db.prepare<
@@ -164,8 +178,11 @@ export function createOrderStore(db: Database) {
       return orderId;
     }).immediate,
     countForDriver: (driverId: number) => countForDriver.get(driverId)?.n ?? 0,
-    pageForDriver: (driverId: number, limit: number, offset: number) =>
-      pageForDriver.all(driverId, limit, offset),
+    pageForDriver: (driverId: number, limit: number, offset: number): OrderSummaryRow[] => {
+      if (offset === 0) return firstPage.all(driverId, limit);
+      const before = pageStart(driverId, offset);
+      return before ? pageAfter.all(driverId, before.created_at, before.order_id, limit) : [];
+    },
     find: (orderId: number) => find.get(orderId),
     items: (orderId: number) => items.all(orderId),
     // Guarded by the current status, so a concurrent step cannot be applied twice.
