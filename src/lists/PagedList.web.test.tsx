@@ -43,16 +43,10 @@ function scrollTo(offset: number, sizes = { offsetHeight: 800, scrollHeight: 300
     Object.defineProperty(element, name, { value, configurable: true }),
   );
   element.scrollTop = offset;
-  // The scroll view reports scroll events at most every so often; these come far apart.
-  now += 1000;
   act(() => {
     element.dispatchEvent(new Event('scroll'));
   });
 }
-
-let now = 0;
-
-beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now));
 
 afterEach(() => {
   unmountAll();

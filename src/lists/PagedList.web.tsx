@@ -1,12 +1,5 @@
-import { Fragment, memo, useMemo, useRef } from 'react';
-import {
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { createEndReached, type ScrollExtent } from './endReached';
 import { pagedListStateView } from './pagedListState';
@@ -34,15 +27,21 @@ const BLOCK_STYLE = {
 } as ViewStyle;
 
 /**
+ * A plain scroll element, as react-native-web's ScrollView draws a vertical one, without its
+ * script on every scroll event and touch move: the list only needs to know where its end is.
  * Browsers' scroll anchoring would keep a list scrolled to its end pinned there as rows come
  * in below, so that each page appended brings the end in reach again and asks for the next.
  * The list's size comes from its screen, never from its rows: contained, the browser lays out
  * and paints what moves on each frame of a fling without the rest of the page.
  */
-const SCROLL_STYLE = { overflowAnchor: 'none', contain: 'strict' } as ViewStyle;
-
-/** Often enough to ask for the next page in time; each event reads the list's sizes. */
-const SCROLL_EVENT_MS = 50;
+const SCROLL_STYLE = {
+  flexGrow: 1,
+  flexShrink: 1,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overflowAnchor: 'none',
+  contain: 'strict',
+} as ViewStyle;
 
 type BlockProps<Row> = { rows: Row[]; keys: string[]; start: number; renderItem: RenderRow<Row> };
 
@@ -81,19 +80,31 @@ function RowBlocks<Row extends object>({
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
 
   // Each event tells part of where the list stands; the end is checked against the whole.
-  const saw = (change: Partial<ScrollExtent>) => {
-    extent.current = { ...extent.current, ...change };
-    checkEnd(extent.current);
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-    saw({
-      offset: nativeEvent.contentOffset.y,
-      visible: nativeEvent.layoutMeasurement.height,
-      content: nativeEvent.contentSize.height,
-    });
+  const saw = useCallback(
+    (change: Partial<ScrollExtent>) => {
+      extent.current = { ...extent.current, ...change };
+      checkEnd(extent.current);
+    },
+    [checkEnd],
+  );
+  const scroller = useRef<View>(null);
+  useEffect(() => {
+    // In the browser a View is its element.
+    const element = scroller.current as unknown as HTMLElement;
+    // Browsers send at most one scroll event a frame.
+    const onScroll = () =>
+      saw({
+        offset: element.scrollTop,
+        visible: element.offsetHeight,
+        content: element.scrollHeight,
+      });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [saw]);
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     saw({ visible: nativeEvent.layout.height });
-  const onContentSizeChange = (_width: number, height: number) => saw({ content: height });
+  const onContentLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    saw({ content: nativeEvent.layout.height });
 
   const blocks = [];
   for (let start = 0; start < data.length; start += BLOCK_ROWS) {
@@ -108,17 +119,11 @@ function RowBlocks<Row extends object>({
     );
   }
   return (
-    <ScrollView
-      testID={testID}
-      style={SCROLL_STYLE}
-      contentContainerStyle={contentContainerStyle}
-      scrollEventThrottle={SCROLL_EVENT_MS}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-    >
-      {blocks}
-    </ScrollView>
+    <View ref={scroller} testID={testID} style={SCROLL_STYLE} onLayout={onLayout}>
+      <View style={contentContainerStyle} onLayout={onContentLayout}>
+        {blocks}
+      </View>
+    </View>
   );
 }
 
