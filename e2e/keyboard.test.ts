@@ -143,7 +143,9 @@ test('the drawer by keyboard: opened with focus inside, an item chosen, closed t
     assert.ok(await hasFocus(header), `focus is on ${await focusDescription(page)}`);
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    // Home shows once before its first load and is drawn anew after it: the panel is found in
+    // the loaded one, its active vehicle shown.
+    await page.getByText('EL 12345', { exact: true }).waitFor();
     const closed = await drawerPanel(page);
     const stops = await tabRound(page);
     assert.ok(stops.length > 0, 'Home has stops to Tab through');

@@ -2,14 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Pressable } from 'react-native';
+import { AccessibilityInfo, Pressable, Switch } from 'react-native';
 
 import { renderWithApp } from '../../test/renderScreen';
 import { BottomFormLayout } from '../screens/account/BottomFormLayout';
 import { AppHeader } from '../ui/AppHeader';
 import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './headingFocus';
+import { useRefocus } from './useRefocus';
 
-type Params = { First: undefined; Second: undefined; Loading: undefined; Form: undefined };
+type Params = {
+  First: undefined;
+  Second: undefined;
+  Loading: undefined;
+  Reloading: undefined;
+  Form: undefined;
+};
 const Stack = createNativeStackNavigator<Params>();
 const noDrawer = { openDrawer: jest.fn() };
 
@@ -46,6 +53,30 @@ function Loading() {
   return loaded ? <AppHeader title="Loaded" navigation={noDrawer} /> : null;
 }
 
+// A screen whose loading view replaces it, heading and all, until it has loaded again; its
+// switch may ask for focus back as it does so.
+let reload: (loading: boolean, askedBy?: 'duty') => void = () => {};
+function Reloading() {
+  const [loading, setLoading] = useState(false);
+  const {
+    refocus,
+    targets: { duty: dutyRef },
+  } = useRefocus(['duty'] as const);
+  useEffect(() => {
+    reload = (next, askedBy) => {
+      if (askedBy) refocus(askedBy);
+      setLoading(next);
+    };
+  }, [refocus]);
+  if (loading) return null;
+  return (
+    <>
+      <AppHeader title="Reloaded" navigation={noDrawer} />
+      <Switch ref={dutyRef} accessibilityLabel="Duty status" value={false} />
+    </>
+  );
+}
+
 function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
   return renderWithApp(
     <HeadingFocusContext.Provider value={headingFocus}>
@@ -53,6 +84,7 @@ function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
         <Stack.Screen name="Loading" component={Loading} />
+        <Stack.Screen name="Reloading" component={Reloading} />
         <Stack.Screen name="Form" component={Form} />
       </Stack.Navigator>
     </HeadingFocusContext.Provider>,
@@ -60,11 +92,13 @@ function renderStack(headingFocus: HeadingFocus, screens: (keyof Params)[]) {
   );
 }
 
+type FocusedProps = { children?: unknown; accessibilityLabel?: string };
+/** What took focus, in turn: a heading's text or a control's label. */
 const focusedHeadings = () =>
   jest
     .mocked(AccessibilityInfo.sendAccessibilityEvent)
-    .mock.calls.map(([target]) => (target as unknown as { props: { children: unknown } }).props)
-    .map((props) => props.children);
+    .mock.calls.map(([target]) => (target as unknown as { props: FocusedProps }).props)
+    .map((props) => props.accessibilityLabel ?? props.children);
 
 beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
@@ -119,6 +153,31 @@ describe('heading focus handed to the shown screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(focusedHeadings()).toEqual(['First']);
+  });
+
+  it('is taken again by the heading drawn after a loading view that replaced the one holding it', () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['Reloading']);
+    act(() => headingFocus.request());
+    act(() => reload(true));
+    act(() => reload(false));
+    expect(focusedHeadings()).toEqual(['Reloaded', 'Reloaded']);
+  });
+
+  it('leaves the focus to a control that asked for it back across the same loading view', () => {
+    const headingFocus = createHeadingFocus();
+    renderStack(headingFocus, ['Reloading']);
+    act(() => headingFocus.request());
+    act(() => reload(true, 'duty'));
+    act(() => reload(false));
+    expect(focusedHeadings()).toEqual(['Reloaded', 'Duty status']);
+  });
+
+  it('is not taken by a heading drawn anew when the one before it never held it', () => {
+    renderStack(createHeadingFocus(), ['Reloading']);
+    act(() => reload(true));
+    act(() => reload(false));
+    expect(focusedHeadings()).toEqual([]);
   });
 
   it('moves nothing without a request', () => {

@@ -70,14 +70,14 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
   const root = rootRoute ?? (navigation?.getParent() ? undefined : route?.key);
   useEffect(() => {
     if (!headingFocus || !navigation) return;
+    const place = { route: routeName, root };
+    let tookFocus = false;
     const take = () => {
       // A heading not drawn yet leaves the request to the one that will be.
-      if (
-        heading.current &&
-        navigation.isFocused() &&
-        headingFocus.claim({ route: routeName, root })
-      )
+      if (heading.current && navigation.isFocused() && headingFocus.claim(place)) {
+        tookFocus = true;
         screenAccess.moveFocus(heading.current);
+      }
     };
     // A screen opened from the drawer mounts, and hears its focus, after the request; its
     // heading may come later still, once the screen has loaded.
@@ -90,6 +90,9 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
     return () => {
       stopFocus();
       stopRequests();
+      // A loading view that replaces the shown screen takes its heading's focus with it, and a
+      // phone's screen reader does not find its way back: the heading drawn after it takes it.
+      if (tookFocus && navigation.isFocused()) headingFocus.request(place);
     };
   }, [headingFocus, navigation, routeName, root, heading]);
 }

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { screenAccess } from './accessibility';
+import { HeadingFocusContext } from './headingFocus';
 
 type Target = (node: HostInstance | null) => void;
 
@@ -12,13 +13,18 @@ export type Refocus<Key extends string> = {
   targets: Record<Key, Target>;
 };
 
-export function createRefocus<Key extends string>(keys: readonly Key[]): Refocus<Key> {
+/** `onTaken` runs as a control takes the focus it was asked to take back. */
+export function createRefocus<Key extends string>(
+  keys: readonly Key[],
+  onTaken: () => void = () => {},
+): Refocus<Key> {
   let wanted: Key | null = null;
   const target =
     (key: Key): Target =>
     (node) => {
       if (!node || wanted !== key) return;
       wanted = null;
+      onTaken();
       screenAccess.moveFocus(node);
     };
   return {
@@ -36,6 +42,8 @@ export function createRefocus<Key extends string>(keys: readonly Key[]): Refocus
  * comes or goes.
  */
 export function useRefocus<Key extends string>(keys: readonly Key[]): Refocus<Key> {
-  const [refocus] = useState(() => createRefocus(keys));
+  const headingFocus = useContext(HeadingFocusContext);
+  // Focus goes back where the rider acted; the heading drawn anew with it must not take it.
+  const [refocus] = useState(() => createRefocus(keys, () => headingFocus?.cancel()));
   return refocus;
 }
