@@ -185,3 +185,19 @@ describe('heading focus handed to the shown screen', () => {
     expect(focusedHeadings()).toEqual([]);
   });
 });
+
+describe('a control taking focus back', () => {
+  it.each([
+    [
+      'drops a request handed over by a heading that lost focus',
+      (f: HeadingFocus) => f.handOver({}),
+      false,
+    ],
+    ['leaves an ordinary request to its heading', (f: HeadingFocus) => f.request(), true],
+  ])('%s', (_name, ask, kept) => {
+    const headingFocus = createHeadingFocus();
+    ask(headingFocus);
+    headingFocus.dropHandOver();
+    expect(headingFocus.claim({})).toBe(kept);
+  });
+});

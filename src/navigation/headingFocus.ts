@@ -13,7 +13,14 @@ import { screenAccess } from './accessibility';
 export type HeadingFocus = {
   /** For the shown screen's heading, or only for the one that stands where `target` says. */
   request(target?: HeadingPlace): void;
+  /**
+   * For the heading drawn after one that lost the focus it held; a control that takes focus
+   * back meanwhile drops it (`dropHandOver`).
+   */
+  handOver(target: HeadingPlace): void;
   cancel(): void;
+  /** Cancels a handed-over request no heading has taken yet, and nothing else. */
+  dropHandOver(): void;
   /** True for the first heading after a request that stands where it asked, else false. */
   claim(place: HeadingPlace): boolean;
   /** Calls `take` on every request until the returned function is called. */
@@ -28,14 +35,21 @@ export const RootRouteContext = createContext<string | undefined>(undefined);
 
 export function createHeadingFocus(): HeadingFocus {
   let pending: HeadingPlace | null = null;
+  let handedOver = false;
   const takers = new Set<() => void>();
+  const ask = (target: HeadingPlace, handOver: boolean) => {
+    pending = target;
+    handedOver = handOver;
+    takers.forEach((take) => take());
+  };
   return {
-    request(target = {}) {
-      pending = target;
-      takers.forEach((take) => take());
-    },
+    request: (target = {}) => ask(target, false),
+    handOver: (target) => ask(target, true),
     cancel() {
       pending = null;
+    },
+    dropHandOver() {
+      if (handedOver) pending = null;
     },
     claim(place) {
       if (!pending) return false;
@@ -92,7 +106,7 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
       stopRequests();
       // A loading view that replaces the shown screen takes its heading's focus with it, and a
       // phone's screen reader does not find its way back: the heading drawn after it takes it.
-      if (tookFocus && navigation.isFocused()) headingFocus.request(place);
+      if (tookFocus && navigation.isFocused()) headingFocus.handOver(place);
     };
   }, [headingFocus, navigation, routeName, root, heading]);
 }
