@@ -39,6 +39,9 @@ export interface OrderSummaryRow {
   address: string;
 }
 
+/** A row of a rider's order list, with its place in the list. */
+export type PageRow = OrderSummaryRow & ListPlace;
+
 export interface OrderRow extends OrderSummaryRow {
   driver_id: number | null;
   customer_name: string;
@@ -76,7 +79,7 @@ export const COUNT_FOR_DRIVER_SQL =
 // The page's ids come from the index alone and only the page's own rows are read from the table
 // and joined. The outer ORDER BY is met by the inner one.
 const pageSql = (after: string) => `
-  SELECT ${SUMMARY_COLUMNS}
+  SELECT ${SUMMARY_COLUMNS}, p.created_at
   FROM (
     SELECT order_id, created_at FROM orders WHERE driver_id = ?${after}
     ORDER BY created_at DESC, order_id DESC LIMIT ?
@@ -120,10 +123,10 @@ export function createOrderStore(db: Database) {
     'INSERT INTO order_items (order_id, parent_item_id, quantity, product_name, price_ore) VALUES (?, ?, ?, ?, ?)',
   );
   const countForDriver = db.prepare<[number], { n: number }>(COUNT_FOR_DRIVER_SQL);
-  const firstPage = db.prepare<[number, number], OrderSummaryRow>(FIRST_PAGE_SQL);
-  const pageAfter = db.prepare<[number, string, number, number], OrderSummaryRow>(PAGE_AFTER_SQL);
+  const firstPage = db.prepare<[number, number], PageRow>(FIRST_PAGE_SQL);
+  const pageAfter = db.prepare<[number, string, number, number], PageRow>(PAGE_AFTER_SQL);
   const orderAt = db.prepare<[number, number], ListPlace>(ORDER_AT_SQL);
-  const pageStart = createPageStarts(db, (driverId, place) => orderAt.get(driverId, place));
+  const pageStarts = createPageStarts(db, (driverId, place) => orderAt.get(driverId, place));
   const find = db.prepare<[number], OrderRow>(FIND_SQL);
   const items = db.prepare<[number], OrderItemRow>(ITEMS_SQL);
   const setStatus = db.prepare<
@@ -178,10 +181,18 @@ export function createOrderStore(db: Database) {
       return orderId;
     }).immediate,
     countForDriver: (driverId: number) => countForDriver.get(driverId)?.n ?? 0,
-    pageForDriver: (driverId: number, limit: number, offset: number): OrderSummaryRow[] => {
-      if (offset === 0) return firstPage.all(driverId, limit);
-      const before = pageStart(driverId, offset);
-      return before ? pageAfter.all(driverId, before.created_at, before.order_id, limit) : [];
+    pageForDriver: (driverId: number, limit: number, offset: number): PageRow[] => {
+      const starts = pageStarts();
+      let rows: PageRow[] = [];
+      if (offset === 0) rows = firstPage.all(driverId, limit);
+      else {
+        const before = starts.before(driverId, offset);
+        if (before) rows = pageAfter.all(driverId, before.created_at, before.order_id, limit);
+      }
+      // A rider reads the pages in turn: the next one starts after this one's last order.
+      const last = rows.at(-1);
+      if (rows.length === limit && last) starts.keep(driverId, offset + limit, last);
+      return rows;
     },
     find: (orderId: number) => find.get(orderId),
     items: (orderId: number) => items.all(orderId),

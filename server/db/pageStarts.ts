@@ -10,10 +10,11 @@ export interface ListPlace {
 const MAX_KEPT = 10_000;
 
 /**
- * The order just before each page asked for, by rider and offset, so that a page deep in a long
- * list is read from the index at its start rather than by stepping over every order before it
- * each time. A write on this connection or a commit on another may move every page, so the starts
- * are kept only while neither happened.
+ * The order just before each page, by rider and offset, so that a page deep in a long list is
+ * read from the index at its start rather than by stepping over every order before it. A start
+ * is found when its page is first asked for, or kept from the page before it. A write on this
+ * connection or a commit on another may move every page, so the starts are kept only while
+ * neither happened.
  */
 export function createPageStarts(
   db: Database,
@@ -24,19 +25,29 @@ export function createPageStarts(
     .raw();
   let keptAt = '';
   const starts = new Map<string, ListPlace | null>();
-  return (driverId: number, offset: number): ListPlace | null => {
+  const keyOf = (driverId: number, offset: number) => `${driverId}:${offset}`;
+  /** The starts for the database as it is now: those of an older state are dropped. */
+  return function startsNow() {
     const [ownChanges, dataVersion] = version.get()!;
     const now = `${ownChanges}:${dataVersion}`;
     if (now !== keptAt || starts.size >= MAX_KEPT) {
       starts.clear();
       keptAt = now;
     }
-    const key = `${driverId}:${offset}`;
-    let start = starts.get(key);
-    if (start === undefined) {
-      start = orderAt(driverId, offset - 1) ?? null;
-      starts.set(key, start);
-    }
-    return start;
+    return {
+      before(driverId: number, offset: number): ListPlace | null {
+        const key = keyOf(driverId, offset);
+        let start = starts.get(key);
+        if (start === undefined) {
+          start = orderAt(driverId, offset - 1) ?? null;
+          starts.set(key, start);
+        }
+        return start;
+      },
+      /** The page at `offset` starts after `place`. */
+      keep(driverId: number, offset: number, { order_id, created_at }: ListPlace): void {
+        starts.set(keyOf(driverId, offset), { order_id, created_at });
+      },
+    };
   };
 }
