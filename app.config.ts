@@ -8,7 +8,7 @@ function appModule<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { cliTargets } = appModule<typeof import('./src/config/cliTargets')>(
+const { cliBuildKind, cliTargets } = appModule<typeof import('./src/config/cliTargets')>(
   'src/config/cliTargets.ts',
 );
 const { BuildSettingError, parseAppConfig } = appModule<
@@ -20,7 +20,7 @@ const { BuildSettingError, parseAppConfig } = appModule<
 const targets = cliTargets(process.argv);
 if (targets) {
   try {
-    parseAppConfig(process.env, targets);
+    parseAppConfig(process.env, targets, cliBuildKind(process.argv));
   } catch (error) {
     if (error instanceof BuildSettingError) throw new ConfigError(error.message, 'INVALID_CONFIG');
     throw error;

@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { devFirebaseSettings } from './webBuild';
+
 // The dev back-end beside Expo's dev server with hot reload; the app talks to the back-end.
 const port = process.env.PORT ?? '8080';
 const server = `http://127.0.0.1:${port}`;
@@ -20,6 +22,7 @@ const children: ChildProcess[] = [
       EXPO_PUBLIC_MODE: 'test',
       EXPO_PUBLIC_ONESIGNAL_APP_ID:
         process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '00000000-0000-0000-0000-000000000000',
+      ...devFirebaseSettings(server),
     },
   }),
 ];

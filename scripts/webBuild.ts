@@ -39,6 +39,26 @@ function listFiles(entry: string): string[] {
     .filter((file) => !/\.test\.tsx?$/.test(file));
 }
 
+/**
+ * A Firebase project of the dev back-end's own, which speaks the Firebase emulators' API at
+ * `server`, so that the browser publishes positions through the phones' code. An environment
+ * that names a Firebase project of its own keeps it.
+ */
+export function devFirebaseSettings(
+  server: string,
+  environment: Partial<Record<string, string>> = process.env,
+): Record<string, string> {
+  if (Object.keys(environment).some((name) => name.startsWith('EXPO_PUBLIC_FIREBASE_'))) return {};
+  return {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-kestrune.firebaseapp.com',
+    // The emulators' convention: a demo- project never reaches Google.
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kestrune',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+    EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: new URL(server).host,
+  };
+}
+
 /** Every EXPO_PUBLIC_* setting the build inlines: the given ones over the environment's. */
 function inlinedSettings(settings: WebBuildSettings): Record<string, string> {
   const inherited = Object.entries(process.env).filter(
@@ -47,6 +67,7 @@ function inlinedSettings(settings: WebBuildSettings): Record<string, string> {
   );
   return {
     EXPO_PUBLIC_ONESIGNAL_APP_ID: PLACEHOLDER_ONESIGNAL_APP_ID,
+    ...devFirebaseSettings(settings.server),
     ...Object.fromEntries(inherited),
     EXPO_PUBLIC_SERVER: settings.server,
     EXPO_PUBLIC_MODE: settings.mode,

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import {
   BUILDS_KEPT,
+  devFirebaseSettings,
   ensureWebBuild,
   removeStaleBuilds,
   STAMP_FILE,
@@ -87,5 +88,32 @@ describe('web builds, one per set of build settings', () => {
     const removed = removeStaleBuilds(store).map((build) => path.basename(build));
     assert.deepEqual(removed.sort(), ['d', 'e']);
     assert.deepEqual(fs.readdirSync(store).sort(), ['a', 'b', 'c', 'f']);
+  });
+});
+
+describe("the web builds' Firebase project", () => {
+  test("is the dev back-end at the build's own address, speaking the emulators' API", () => {
+    const made: Record<string, string>[] = [];
+    ensureWebBuild(
+      settingsFor(path.join(dir, 'firebase'), 'http://127.0.0.1:18999'),
+      (out, inlined) => {
+        made.push(inlined);
+        fakeExport([])(out, inlined);
+      },
+    );
+    assert.equal(made.length, 1);
+    assert.equal(made[0].EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, '127.0.0.1:18999');
+    assert.equal(made[0].EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-kestrune');
+  });
+
+  test('is left to an environment that names a Firebase project of its own', () => {
+    assert.deepEqual(
+      devFirebaseSettings('http://127.0.0.1:8080', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'riders' }),
+      {},
+    );
+    assert.equal(
+      devFirebaseSettings('http://[::1]:8080', {}).EXPO_PUBLIC_FIREBASE_EMULATOR_HOST,
+      '[::1]:8080',
+    );
   });
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Stores an anonymous user as the Firebase SDK kept it: an ID token valid for an hour. */
-export async function storeFirebaseUser(apiKey: string): Promise<void> {
+export async function storeFirebaseUser(
+  apiKey: string,
+  { expiresIn = 3_600_000 } = {},
+): Promise<void> {
   await AsyncStorage.setItem(
     `firebase:authUser:${apiKey}:[DEFAULT]`,
     JSON.stringify({
@@ -9,7 +12,7 @@ export async function storeFirebaseUser(apiKey: string): Promise<void> {
       stsTokenManager: {
         refreshToken: 'refresh-1',
         accessToken: 'id-1',
-        expirationTime: Date.now() + 3_600_000,
+        expirationTime: Date.now() + expiresIn,
       },
     }),
   );

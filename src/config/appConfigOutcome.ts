@@ -31,8 +31,10 @@ function readOutcome(): AppConfigOutcome {
         EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID:
           process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
         EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+        EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST,
       },
       [platformOf(Platform.OS)],
+      { release: !__DEV__ },
     );
     return { ok: true, config };
   } catch (error) {

@@ -1,4 +1,4 @@
-import { cliTargets } from './cliTargets';
+import { cliBuildKind, cliTargets } from './cliTargets';
 
 const expo = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/.bin/expo', ...args];
 
@@ -43,4 +43,23 @@ describe('cliTargets', () => {
       expect(cliTargets(expo(...args))).toBeNull();
     },
   );
+});
+
+describe('cliBuildKind', () => {
+  it.each([
+    [['export', '--platform', 'android'], true],
+    [['export', '--platform', 'android', '--dev'], false],
+    [['export:embed', '--platform', 'android', '--dev', 'false'], true],
+    [['export:embed', '--platform', 'ios', '--dev=false'], true],
+    [['export:embed', '--platform', 'android', '--dev', 'true'], false],
+    [['run:android', '--variant', 'release'], true],
+    [['run:android'], false],
+    [['run:ios', '--configuration', 'Release'], true],
+    [['run:ios', '--configuration', 'Debug'], false],
+    [['start', '--no-dev'], true],
+    [['start'], false],
+    [['prebuild', '--no-install'], false],
+  ])('expo %j makes release bundles: %p', (args, release) => {
+    expect(cliBuildKind(expo(...args))).toEqual({ release });
+  });
 });

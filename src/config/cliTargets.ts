@@ -1,4 +1,4 @@
-import type { BuildPlatform } from './parseAppConfig';
+import type { BuildKind, BuildPlatform } from './parseAppConfig';
 
 // The Expo CLI commands that bundle or serve the app, or generate its native projects.
 const BUILD_COMMANDS = new Set([
@@ -42,4 +42,34 @@ export function cliTargets(argv: readonly string[]): readonly BuildPlatform[] | 
   const chosen = ALL.filter((platform) => named.includes(platform));
   // A platform name Expo does not know is refused by Expo itself; check as for all meanwhile.
   return chosen.length > 0 ? chosen : ALL;
+}
+
+function optionValue(args: readonly string[], name: string): string | undefined {
+  const index = args.indexOf(name);
+  if (index >= 0) return args[index + 1];
+  return args.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+/**
+ * Whether the invocation makes release bundles: an export without --dev, the embedded bundle of
+ * a release build (Gradle and Xcode pass --dev false), a release variant, or a dev server with
+ * --no-dev.
+ */
+export function cliBuildKind(argv: readonly string[]): BuildKind {
+  const args = argv.slice(2);
+  const command = args.find((arg) => !arg.startsWith('-'));
+  switch (command) {
+    case 'export':
+      return { release: !args.includes('--dev') };
+    case 'export:embed':
+      return { release: optionValue(args, '--dev') === 'false' };
+    case 'run:android':
+      return { release: /release/i.test(optionValue(args, '--variant') ?? '') };
+    case 'run:ios':
+      return { release: /release/i.test(optionValue(args, '--configuration') ?? '') };
+    case 'start':
+      return { release: args.includes('--no-dev') };
+    default:
+      return { release: false };
+  }
 }

@@ -6,6 +6,7 @@ import {
 } from './parseAppConfig';
 
 const EVERY_PLATFORM: readonly BuildPlatform[] = ['android', 'ios', 'web'];
+const DEV = { release: false };
 
 const FIREBASE: BuildSettings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
@@ -28,9 +29,13 @@ function settingIn(error: unknown): string {
   return error.setting;
 }
 
-function refusal(settings: BuildSettings, platforms = EVERY_PLATFORM): BuildSettingError {
+function refusal(
+  settings: BuildSettings,
+  platforms = EVERY_PLATFORM,
+  kind = DEV,
+): BuildSettingError {
   try {
-    parseAppConfig(settings, platforms);
+    parseAppConfig(settings, platforms, kind);
   } catch (error) {
     settingIn(error);
     return error as BuildSettingError;
@@ -40,7 +45,7 @@ function refusal(settings: BuildSettings, platforms = EVERY_PLATFORM): BuildSett
 
 describe('parseAppConfig', () => {
   it('accepts a minimal live build and defaults the flags off', () => {
-    expect(parseAppConfig(valid, EVERY_PLATFORM)).toEqual({
+    expect(parseAppConfig(valid, EVERY_PLATFORM, DEV)).toEqual({
       mode: 'live',
       SERVER: 'https://api.example.com',
       oneSignaAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0',
@@ -64,9 +69,9 @@ describe('parseAppConfig', () => {
     'http://localhost:8080',
     'http://[::1]:8080',
   ])('accepts the server address %s', (server) => {
-    expect(parseAppConfig({ ...valid, EXPO_PUBLIC_SERVER: server }, EVERY_PLATFORM).SERVER).toBe(
-      server,
-    );
+    expect(
+      parseAppConfig({ ...valid, EXPO_PUBLIC_SERVER: server }, EVERY_PLATFORM, DEV).SERVER,
+    ).toBe(server);
   });
 
   it.each([
@@ -134,13 +139,13 @@ describe('parseAppConfig', () => {
 
   it('builds for the web alone without a OneSignal id, but refuses a malformed one', () => {
     const withoutId = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: undefined };
-    expect(parseAppConfig(withoutId, ['web']).oneSignaAppId).toBe('');
+    expect(parseAppConfig(withoutId, ['web'], DEV).oneSignaAppId).toBe('');
     const malformed = { ...valid, EXPO_PUBLIC_ONESIGNAL_APP_ID: 'not-a-uuid' };
     expect(refusal(malformed, ['web']).setting).toBe('EXPO_PUBLIC_ONESIGNAL_APP_ID');
   });
 
   it('builds for the web alone without Firebase, but refuses part of its settings', () => {
-    expect(parseAppConfig({ ...valid, ...NO_FIREBASE }, ['web']).firebase).toBeNull();
+    expect(parseAppConfig({ ...valid, ...NO_FIREBASE }, ['web'], DEV).firebase).toBeNull();
     const part = { ...valid, ...NO_FIREBASE, EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'rider.app' };
     expect(refusal(part, ['web']).message).toBe(
       'Build setting EXPO_PUBLIC_FIREBASE_API_KEY is required once any EXPO_PUBLIC_FIREBASE_* setting is given',
@@ -158,11 +163,62 @@ describe('parseAppConfig', () => {
         EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234567890',
       },
       EVERY_PLATFORM,
+      DEV,
     );
     expect(config).toMatchObject({ mode: 'test', isDebugging: true, showDebugAlert: true });
     expect(config.firebase).toMatchObject({
       storageBucket: 'rider.appspot.com',
       messagingSenderId: '1234567890',
+    });
+  });
+
+  describe('the Firebase emulator host', () => {
+    const EMULATOR = 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST';
+
+    it.each(['127.0.0.1:8080', 'localhost:9099', '192.168.1.20:8080', '[::1]:8080'])(
+      'sends the Firebase calls to %s in a development build',
+      (host) => {
+        const config = parseAppConfig({ ...valid, [EMULATOR]: host }, EVERY_PLATFORM, DEV);
+        expect(config.firebase?.emulatorHost).toBe(host);
+      },
+    );
+
+    it('is unset unless given', () => {
+      expect(parseAppConfig(valid, EVERY_PLATFORM, DEV).firebase).not.toHaveProperty(
+        'emulatorHost',
+      );
+    });
+
+    it.each(['127.0.0.1', 'http://127.0.0.1:8080', '127.0.0.1:8080/v1', 'host:99999', ':8080'])(
+      'refuses %p, which is not host:port',
+      (host) => {
+        expect(refusal({ ...valid, [EMULATOR]: host }).message).toBe(
+          `Build setting ${EMULATOR} must be host:port, as in 127.0.0.1:8080`,
+        );
+      },
+    );
+
+    it.each<[string, readonly BuildPlatform[]]>([
+      ['Android', ['android']],
+      ['iOS', ['ios']],
+      ['every platform', EVERY_PLATFORM],
+    ])('is refused in a release build for %s', (_, platforms) => {
+      expect(
+        refusal({ ...valid, [EMULATOR]: '127.0.0.1:8080' }, platforms, { release: true }).message,
+      ).toBe(`Build setting ${EMULATOR} is for development builds, not release phone builds`);
+    });
+
+    it('is taken in a release web build, which the dev back-end serves', () => {
+      const config = parseAppConfig({ ...valid, [EMULATOR]: '127.0.0.1:8080' }, ['web'], {
+        release: true,
+      });
+      expect(config.firebase?.emulatorHost).toBe('127.0.0.1:8080');
+    });
+
+    it('needs the Firebase settings beside it', () => {
+      expect(
+        refusal({ ...valid, ...NO_FIREBASE, [EMULATOR]: '127.0.0.1:8080' }, ['web']).setting,
+      ).toBe('EXPO_PUBLIC_FIREBASE_API_KEY');
     });
   });
 });

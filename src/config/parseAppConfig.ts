@@ -8,6 +8,8 @@ export type FirebaseWebConfig = {
   appId: string;
   storageBucket?: string;
   messagingSenderId?: string;
+  /** "host:port" of the Firebase emulators (the dev back-end speaks their API); never in a release phone build. */
+  emulatorHost?: string;
 };
 
 export type AppConfigRecord = Readonly<{
@@ -25,6 +27,9 @@ export type BuildSettings = Partial<Record<string, string | undefined>>;
 
 /** The platforms a build is for, as Expo names them. */
 export type BuildPlatform = 'android' | 'ios' | 'web';
+
+/** What kind of build: a release build ships to riders, a development build runs on a desk. */
+export type BuildKind = { release: boolean };
 
 export class BuildSettingError extends Error {
   constructor(
@@ -112,12 +117,37 @@ const FIREBASE_SETTINGS = {
 
 type FirebaseKey = keyof typeof FIREBASE_SETTINGS;
 
+const EMULATOR_HOST = 'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST';
+// A host name, an IPv4 address or a bracketed IPv6 address, then the port.
+const HOST_AND_PORT = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\]):\d{1,5}$/;
+
+/** The emulator host, refused where riders would send their positions to a desk. */
+function readEmulatorHost(settings: BuildSettings, releaseForPhones: boolean): string | undefined {
+  const value = read(settings, EMULATOR_HOST);
+  if (value === undefined) return undefined;
+  if (releaseForPhones) {
+    throw new BuildSettingError(
+      EMULATOR_HOST,
+      'is for development builds, not release phone builds',
+    );
+  }
+  if (!HOST_AND_PORT.test(value) || Number(value.slice(value.lastIndexOf(':') + 1)) > 65535) {
+    throw new BuildSettingError(EMULATOR_HOST, 'must be host:port, as in 127.0.0.1:8080');
+  }
+  return value;
+}
+
 const REQUIRED_FIREBASE = ['apiKey', 'authDomain', 'projectId', 'appId'] as const;
 
-function readFirebase(settings: BuildSettings, required: boolean): FirebaseWebConfig | null {
+function readFirebase(
+  settings: BuildSettings,
+  required: boolean,
+  releaseForPhones: boolean,
+): FirebaseWebConfig | null {
   const field = (key: FirebaseKey) => read(settings, FIREBASE_SETTINGS[key]);
   const anyGiven = (Object.keys(FIREBASE_SETTINGS) as FirebaseKey[]).some(field);
-  if (!required && !anyGiven) return null;
+  const emulatorHost = readEmulatorHost(settings, releaseForPhones);
+  if (!required && !anyGiven && emulatorHost === undefined) return null;
   const need = (key: (typeof REQUIRED_FIREBASE)[number]): string => {
     const value = field(key);
     if (value !== undefined) return value;
@@ -136,6 +166,7 @@ function readFirebase(settings: BuildSettings, required: boolean): FirebaseWebCo
     appId,
     storageBucket: field('storageBucket'),
     messagingSenderId: field('messagingSenderId'),
+    ...(emulatorHost === undefined ? {} : { emulatorHost }),
   };
 }
 
@@ -147,6 +178,7 @@ function readFirebase(settings: BuildSettings, required: boolean): FirebaseWebCo
 export function parseAppConfig(
   settings: BuildSettings,
   platforms: readonly BuildPlatform[],
+  { release }: BuildKind,
 ): AppConfigRecord {
   const SERVER = readServer(settings);
   const mode = readMode(settings);
@@ -158,6 +190,6 @@ export function parseAppConfig(
     oneSignaAppId,
     isDebugging: readFlag(settings, 'EXPO_PUBLIC_DEBUGGING'),
     showDebugAlert: readFlag(settings, 'EXPO_PUBLIC_DEBUG_ALERT'),
-    firebase: readFirebase(settings, forPhones),
+    firebase: readFirebase(settings, forPhones, release && forPhones),
   });
 }

@@ -1,6 +1,7 @@
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { createFirebaseUser } from './firebaseUser';
+import { GOOGLE_TIME_LIMIT_MS } from './googleRest';
 import type { KeyValueStorage } from './storage';
 
 const CONFIG: FirebaseWebConfig = {
@@ -147,16 +148,66 @@ describe('Firebase user by the REST API', () => {
   });
 
   it.each(['TOKEN_EXPIRED', 'USER_DISABLED', 'USER_NOT_FOUND', 'INVALID_REFRESH_TOKEN'])(
-    'forgets the user when the refresh is refused with %s, so that the app signs in anew',
+    'replaces the user when the refresh is refused with %s: a new anonymous user gives the token',
     async (reason) => {
       refuse(server, TOKEN, reason, 400);
       const storage = memoryStorage({ [KEY]: sdkRecord({ accessToken: '', expirationTime: 0 }) });
       const user = createFirebaseUser(CONFIG, storage, () => NOW);
-      await expect(user.idToken()).rejects.toMatchObject({ status: 400, reason });
-      expect(storage.data.has(KEY)).toBe(false);
-      await expect(user.exists()).resolves.toBe(false);
+      await expect(user.idToken()).resolves.toBe('id-new');
+      expect(server.to(SIGN_UP)).toHaveLength(1);
+      expect(JSON.parse(storage.data.get(KEY) ?? '')).toMatchObject({
+        uid: 'anon-2',
+        stsTokenManager: { refreshToken: 'refresh-new', accessToken: 'id-new' },
+      });
+      // The new user's token serves the next calls without another request.
+      await expect(user.idToken()).resolves.toBe('id-new');
+      expect(server.requests).toHaveLength(2);
     },
   );
+
+  it('forgets a user that is gone even when no new one can be made now', async () => {
+    refuse(server, TOKEN, 'USER_NOT_FOUND', 400);
+    server.networkError(SIGN_UP);
+    const storage = memoryStorage({ [KEY]: sdkRecord({ accessToken: '', expirationTime: 0 }) });
+    const user = createFirebaseUser(CONFIG, storage, () => NOW);
+    await expect(user.idToken()).rejects.toThrow('Network request failed');
+    expect(storage.data.has(KEY)).toBe(false);
+    await expect(user.exists()).resolves.toBe(false);
+  });
+
+  it('renews a token that is still valid by the clock when asked to, as after a refusal', async () => {
+    const storage = memoryStorage({
+      [KEY]: sdkRecord({ accessToken: 'id-stored', expirationTime: NOW + 3_000_000 }),
+    });
+    const user = createFirebaseUser(CONFIG, storage, () => NOW);
+    await expect(user.idToken()).resolves.toBe('id-stored');
+    await expect(user.idToken({ forceRefresh: true })).resolves.toBe('id-refreshed');
+    expect(server.to(TOKEN)).toHaveLength(1);
+  });
+
+  it('gives up on a refresh that never answers at the time limit, and the next call asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      server.hold(TOKEN);
+      const storage = memoryStorage({ [KEY]: sdkRecord({ accessToken: '', expirationTime: 0 }) });
+      const user = createFirebaseUser(CONFIG, storage, () => NOW);
+      const first = user.idToken();
+      const waiting = user.idToken();
+      const outcomes = Promise.allSettled([first, waiting]);
+      await jest.advanceTimersByTimeAsync(GOOGLE_TIME_LIMIT_MS);
+      const [a, b] = await outcomes;
+      expect([a.status, b.status]).toEqual(['rejected', 'rejected']);
+      expect((a as PromiseRejectedResult).reason).toEqual(
+        new Error('Google API did not answer within 30 s'),
+      );
+      await expect(user.idToken()).resolves.toBe('id-refreshed');
+      expect(server.to(TOKEN)).toHaveLength(2);
+      // The abandoned request was aborted, not left to hold a connection.
+      expect(server.to(TOKEN)[0].signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each<[string, (fake: FakeFetch) => void]>([
     ['a server failure', (fake) => refuse(fake, TOKEN, 'INTERNAL', 500, true)],
@@ -174,11 +225,12 @@ describe('Firebase user by the REST API', () => {
     ['no record', undefined],
     ['a record that is not JSON', '{"uid":'],
     ['a record without a refresh token', JSON.stringify({ uid: 'anon-1', stsTokenManager: {} })],
-  ])('has no user with %s stored, and gives no token', async (_, record) => {
+  ])('has no user with %s stored; a token asked for signs one up', async (_, record) => {
     const user = createFirebaseUser(CONFIG, memoryStorage(record ? { [KEY]: record } : {}));
     await expect(user.exists()).resolves.toBe(false);
-    await expect(user.idToken()).rejects.toThrow('No Firebase user');
     expect(server.requests).toHaveLength(0);
+    await expect(user.idToken()).resolves.toBe('id-new');
+    expect(server.requests.map((request) => request.path)).toEqual([SIGN_UP]);
   });
 
   it('refuses a sign-up answer without its tokens, storing nothing', async () => {

@@ -1,5 +1,5 @@
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
-import { GoogleApiError, postToGoogle } from './googleRest';
+import { googleEndpoints, GoogleApiError, postToGoogle } from './googleRest';
 import { deviceStorage, type KeyValueStorage } from './storage';
 
 /** The anonymous Firebase Authentication user under which the app writes, kept in storage. */
@@ -8,8 +8,11 @@ export type FirebaseUser = {
   exists(): Promise<boolean>;
   /** Creates a new anonymous user and stores it in place of any earlier one. */
   signInAnonymously(): Promise<void>;
-  /** A valid ID token of the stored user, refreshed when it is about to expire. */
-  idToken(): Promise<string>;
+  /**
+   * A valid ID token: the stored user's, refreshed when it is about to expire or when forced (the
+   * service refused it), or a new anonymous user's when none is stored or the stored one is gone.
+   */
+  idToken(options?: { forceRefresh?: boolean }): Promise<string>;
 };
 
 type StoredUser = {
@@ -86,6 +89,9 @@ function textFields<K extends string>(answer: unknown, keys: readonly K[]): Reco
 
 const expiresAt = (now: number, expiresIn: string) => now + Number(expiresIn) * 1000;
 
+const isUserGone = (error: unknown) =>
+  error instanceof GoogleApiError && USER_GONE.has(error.reason);
+
 /** Runs `run` once for all the callers that come while it runs; they get its outcome. */
 function oneAtATime<A extends unknown[], T>(run: (...args: A) => Promise<T>) {
   let running: Promise<T> | null = null;
@@ -105,7 +111,7 @@ export function createFirebaseUser(
   now: () => number = Date.now,
 ): FirebaseUser {
   const key = storageKey(config.apiKey);
-  const apiKey = encodeURIComponent(config.apiKey);
+  const endpoints = googleEndpoints(config);
   const caller = { appId: config.appId };
   let current: Promise<StoredUser | null> | null = null;
 
@@ -127,7 +133,7 @@ export function createFirebaseUser(
   const refresh = oneAtATime(async (user: StoredUser): Promise<string> => {
     try {
       const answer = await postToGoogle(
-        `https://securetoken.googleapis.com/v1/token?key=${apiKey}`,
+        endpoints.refresh,
         {
           type: 'form',
           fields: { grant_type: 'refresh_token', refresh_token: user.refreshToken },
@@ -143,15 +149,15 @@ export function createFirebaseUser(
       });
       return fields.id_token;
     } catch (error) {
-      if (error instanceof GoogleApiError && USER_GONE.has(error.reason)) await keep(null);
+      if (isUserGone(error)) await keep(null);
       throw error;
     }
   });
 
   // Calls at once make one user, not one each.
-  const signUp = oneAtATime(async () => {
+  const signUp = oneAtATime(async (): Promise<string> => {
     const answer = await postToGoogle(
-      `https://identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`,
+      endpoints.signUp,
       { type: 'json', value: { returnSecureToken: true } },
       caller,
     );
@@ -162,18 +168,26 @@ export function createFirebaseUser(
       accessToken: fields.idToken,
       expirationTime: expiresAt(now(), fields.expiresIn),
     });
+    return fields.idToken;
   });
 
   return {
     exists: async () => (await stored()) !== null,
-    signInAnonymously: signUp,
-    async idToken() {
+    signInAnonymously: async () => {
+      await signUp();
+    },
+    async idToken({ forceRefresh = false } = {}) {
       const user = await stored();
-      if (!user) throw new Error('No Firebase user: sign in first');
-      if (user.accessToken && now() < user.expirationTime - REFRESH_MARGIN_MS) {
-        return user.accessToken;
+      if (!user) return signUp();
+      const fresh = user.accessToken && now() < user.expirationTime - REFRESH_MARGIN_MS;
+      if (fresh && !forceRefresh) return user.accessToken;
+      try {
+        return await refresh(user);
+      } catch (error) {
+        // Deleted or disabled at Firebase: a new anonymous user takes its place.
+        if (isUserGone(error)) return signUp();
+        throw error;
       }
-      return refresh(user);
     },
   };
 }

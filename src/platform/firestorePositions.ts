@@ -1,7 +1,11 @@
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
-import { debugLog } from '../log/debugLog';
-import { requireFirebase, sharedFirebaseUser } from './firebaseUser';
-import { postToGoogle } from './googleRest';
+import { requireFirebase, sharedFirebaseUser, type FirebaseUser } from './firebaseUser';
+import { googleEndpoints, GoogleApiError, postToGoogle } from './googleRest';
+import {
+  createPositionPublisher,
+  type PositionWrite,
+  type RiderPosition,
+} from './positionPublisher';
 import type { PositionPublisher } from './positionTypes';
 
 const COLLECTION = 'drivers_location';
@@ -15,35 +19,54 @@ function isDocumentId(id: string): boolean {
 const firestoreNumber = (value: number) =>
   Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 
+// Firestore's answer to a token it does not take (expired by its clock, or revoked).
+const isRefusedToken = (error: unknown) =>
+  error instanceof GoogleApiError && (error.status === 401 || error.reason === 'UNAUTHENTICATED');
+
 /**
- * Cloud Firestore by its REST API: each position replaces the rider's document with exactly
- * { lat, lng }, as one commit under the app's Firebase user.
+ * One commit that replaces the rider's document with exactly { lat, lng }, under the app's
+ * Firebase user. A token that Firestore refuses is renewed once and the commit sent again.
  */
+function firestoreWrite(config: FirebaseWebConfig, user: FirebaseUser): PositionWrite {
+  const { commit } = googleEndpoints(config);
+  const database = `projects/${config.projectId}/databases/(default)`;
+  const send = async ({ userId, lat, lng }: RiderPosition, forceRefresh: boolean) => {
+    const idToken = await user.idToken({ forceRefresh });
+    const write = {
+      update: {
+        name: `${database}/documents/${COLLECTION}/${userId}`,
+        fields: { lat: firestoreNumber(lat), lng: firestoreNumber(lng) },
+      },
+    };
+    await postToGoogle(
+      commit,
+      { type: 'json', value: { writes: [write] } },
+      { appId: config.appId, idToken },
+    );
+  };
+  return async (position: RiderPosition) => {
+    try {
+      await send(position, false);
+    } catch (error) {
+      if (!isRefusedToken(error)) throw error;
+      await send(position, true);
+    }
+  };
+}
+
+/** Cloud Firestore by its REST API: the rider's positions, newest last, one write at a time. */
 export function createFirestorePublisher(config: FirebaseWebConfig | null): PositionPublisher {
-  return {
-    publish(userId, lat, lng) {
-      // Thrown at once: the caller learns that the write could not be handed over.
+  let write: PositionWrite | undefined;
+  return createPositionPublisher({
+    // Thrown at once: the caller learns that the write could not be handed over.
+    check({ userId, lat, lng }) {
       requireFirebase(config);
       if (!isDocumentId(userId)) throw new Error(`Not a rider document id: ${userId}`);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error('Not a position');
-      const database = `projects/${config.projectId}/databases/(default)`;
-      const write = {
-        update: {
-          name: `${database}/documents/${COLLECTION}/${userId}`,
-          fields: { lat: firestoreNumber(lat), lng: firestoreNumber(lng) },
-        },
-      };
-      const commitUrl = `https://firestore.googleapis.com/v1/projects/${encodeURIComponent(config.projectId)}/databases/(default)/documents:commit`;
-      sharedFirebaseUser(config)
-        .idToken()
-        .then((idToken) =>
-          postToGoogle(
-            commitUrl,
-            { type: 'json', value: { writes: [write] } },
-            { appId: config.appId, idToken },
-          ),
-        )
-        .catch((error: unknown) => debugLog('Unable to send loc to FirestoreDB', error));
     },
-  };
+    write: async (position) => {
+      requireFirebase(config);
+      await (write ??= firestoreWrite(config, sharedFirebaseUser(config)))(position);
+    },
+  });
 }

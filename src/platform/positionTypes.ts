@@ -4,4 +4,6 @@ export type PositionPublisher = {
    * written; throws when it cannot be handed over.
    */
   publish(userId: string, lat: number, lng: number): void;
+  /** Drops what is waiting or due for a retry: nothing more is written until the next publish. */
+  stop(): void;
 };

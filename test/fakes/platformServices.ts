@@ -8,7 +8,7 @@ export const fakeAuthSession = {
   signInAnonymously: jest.fn(async (): Promise<void> => undefined),
 } satisfies AuthSession;
 
-export const fakePositions = { publish: jest.fn() } satisfies PositionPublisher;
+export const fakePositions = { publish: jest.fn(), stop: jest.fn() } satisfies PositionPublisher;
 
 export const fakeVibration = { vibrate: jest.fn() } satisfies VibrationService;
 
@@ -17,5 +17,6 @@ export function resetPlatformServices(): void {
   fakeAuthSession.hasCurrentUser.mockImplementation(async () => true);
   fakeAuthSession.signInAnonymously.mockImplementation(async () => undefined);
   fakePositions.publish.mockImplementation(() => undefined);
+  fakePositions.stop.mockImplementation(() => undefined);
   fakeVibration.vibrate.mockImplementation(() => undefined);
 }

@@ -255,6 +255,18 @@ describe('Home: going online and offline', () => {
     expect(shownSnackbars()).toEqual([{ text: 'You are Offline', colour: 'black' }]);
   });
 
+  it('drops the positions still waiting to be written once the server confirms offline', async () => {
+    await renderLoaded({ driver_status: 1 });
+    const release = server.hold(STATUS_PATH);
+    fireEvent(dutySwitch(), 'valueChange', false);
+    expect(fakePositions.stop).not.toHaveBeenCalled();
+
+    await act(async () => release({ status: 1, message: 'ok' }));
+
+    await waitFor(() => expect(dutyText('Offline')).toBeTruthy());
+    expect(fakePositions.stop).toHaveBeenCalledTimes(1);
+  });
+
   it.each([true, false])(
     'gives the focus back to the switch drawn anew once the change to online %s is confirmed',
     async (online) => {
@@ -525,6 +537,8 @@ describe('Home: tracking that ends with its Home or its rider', () => {
 
     expect(fakeLocation.activeWatches()).toHaveLength(0);
     expect(fakePositions.publish).not.toHaveBeenCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+    // Nor is a position that was waiting for its retry written after the sign-out.
+    expect(fakePositions.stop).toHaveBeenCalled();
   });
 
   it('a permission answer that comes after a sign-out starts nothing for the signed-out Home', async () => {

@@ -99,9 +99,15 @@ export function Gotosetting(title: string, message: string): void {
   ]);
 }
 
+/** Going offline: a position still waiting to be written, or due for a retry, is dropped. */
+export function stopPublishing(): void {
+  positions.stop();
+}
+
 /** Sign-out: the watch stops, and no Home made until now starts or publishes anything again. */
 export function endTrackingSession(): void {
   stopService();
+  stopPublishing();
   session += 1;
 }
 

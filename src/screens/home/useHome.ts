@@ -23,6 +23,7 @@ import {
 import { confirmDutyStatus, postDriverStatus } from './dutyStatus';
 import {
   setupForLocListener,
+  stopPublishing,
   stopService,
   trackingSession,
   type TrackingHost,
@@ -72,6 +73,7 @@ export function useHome(userId: string) {
 
   const applyOnline = useCallback((value: boolean) => {
     online.current = value;
+    if (!value) stopPublishing();
     setIsOnline(value);
   }, []);
 
