@@ -20,9 +20,12 @@ import { seedDemoData, type DemoAccounts } from './db/seed';
 import { createStores } from './db/stores';
 import { registerConsolePage } from './dev/consolePage';
 import { FaultRegistry, registerFaults } from './dev/faults';
+import { registerFirebaseUserRoutes } from './dev/firebaseUserRoutes';
 import { registerLocationRoutes } from './dev/locationRoutes';
 import { PushHub } from './dev/pushHub';
 import { registerPushRoutes } from './dev/pushRoutes';
+import { firebaseEmulators } from './firebase/plugin';
+import { firebaseSettings, type FirebaseLimits } from './firebase/settings';
 import { answerClientError } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSiteGuard';
@@ -49,10 +52,15 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Failed password attempts and reset e-mails a minute, per account and per address; `false` for none. */
   attemptLimits?: Partial<AttemptLimits> | false;
+  /** The Firebase project whose Auth and Firestore this server stands in for; a demo one by default. */
+  firebaseProjectId?: string;
+  /** How many anonymous users and position documents it keeps at most. */
+  firebaseLimits?: Partial<FirebaseLimits>;
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
+  const firebase = firebaseSettings(options.firebaseProjectId, options.firebaseLimits);
   const uploadsDir = path.resolve(options.uploadsDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
 
@@ -61,7 +69,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const isEmpty = stores.drivers.all().length === 0;
   if (options.reset || isEmpty) seedDemoData(db, stores, options.demo, uploadsDir, now());
 
-  const ctx: ApiContext = { stores, uploadsDir, now };
+  const ctx: ApiContext = { stores, uploadsDir, now, firebase };
   const hub = new PushHub();
   const faults = new FaultRegistry();
   const origins = new OriginPolicy(options.corsOrigins ?? originsSetting(process.env.CORS_ORIGINS));
@@ -94,9 +102,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerStatisticsRoutes(app, ctx);
   registerPageRoutes(app);
   registerDeviceRoutes(app, ctx);
+  app.register(firebaseEmulators, { ctx });
 
   registerPushRoutes(app, ctx, hub);
   registerLocationRoutes(app, ctx);
+  registerFirebaseUserRoutes(app, ctx);
   registerConsolePage(app, ctx, faults);
   registerWebServing(app, uploadsDir, options.webRoot && path.resolve(options.webRoot));
 

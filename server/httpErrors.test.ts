@@ -61,6 +61,27 @@ function assertEnvelope(answer: { contentType: string; body: string }): void {
   assert.ok(typeof parsed.message === 'string' && parsed.message.length > 0);
 }
 
+function assertGoogle(answer: RawAnswer): void {
+  assert.match(answer.contentType, /^application\/json/);
+  const parsed = JSON.parse(answer.body) as { error: Record<string, unknown> };
+  assert.deepEqual(Object.keys(parsed), ['error']);
+  assert.deepEqual(Object.keys(parsed.error), ['code', 'message', 'status']);
+  assert.equal(parsed.error.code, answer.code);
+  assert.match(String(parsed.error.status), /^[A-Z_]+$/);
+}
+
+type Shape = 'envelope' | 'plain' | 'google';
+const SHAPE_NAMES: Record<Shape, string> = {
+  envelope: 'the envelope',
+  plain: 'plain text',
+  google: "Google's error",
+};
+const CHECKS: Record<Shape, (answer: RawAnswer) => void> = {
+  envelope: assertEnvelope,
+  plain: assertPlain,
+  google: assertGoogle,
+};
+
 function assertPlain(answer: { contentType: string; body: string }): void {
   assert.match(answer.contentType, /^text\/plain/);
   assert.throws(() => JSON.parse(answer.body));
@@ -69,7 +90,7 @@ function assertPlain(answer: { contentType: string; body: string }): void {
 const FILLER = `X-Filler: ${'a'.repeat(20_000)}\r\n`;
 
 // API paths answer declared failures with HTTP 200 (the app reads the envelope); dev paths keep the code.
-const parserCases: [name: string, request: string, code: number, shape: 'envelope' | 'plain'][] = [
+const parserCases: [name: string, request: string, code: number, shape: Shape][] = [
   [
     'headers too large on an API path',
     `POST /driver-login HTTP/1.1\r\nHost: x\r\n${FILLER}\r\n`,
@@ -81,6 +102,12 @@ const parserCases: [name: string, request: string, code: number, shape: 'envelop
     `GET /dev/faults HTTP/1.1\r\nHost: x\r\n${FILLER}\r\n`,
     431,
     'envelope',
+  ],
+  [
+    'headers too large on the Firestore commit',
+    `POST /v1/projects/p/databases/(default)/documents:commit HTTP/1.1\r\nHost: x\r\n${FILLER}\r\n`,
+    431,
+    'google',
   ],
   [
     'headers too large on an uploaded picture',
@@ -129,11 +156,10 @@ const parserCases: [name: string, request: string, code: number, shape: 'envelop
 
 describe('errors raised while the request is parsed', () => {
   for (const [name, request, code, shape] of parserCases) {
-    test(`${name}: HTTP ${code} with ${shape === 'envelope' ? 'the envelope' : 'plain text'}`, async () => {
+    test(`${name}: HTTP ${code} with ${SHAPE_NAMES[shape]}`, async () => {
       const answer = await exchange(request);
       assert.equal(answer.code, code);
-      if (shape === 'envelope') assertEnvelope(answer);
-      else assertPlain(answer);
+      CHECKS[shape](answer);
     });
   }
 
@@ -150,30 +176,58 @@ describe('errors raised while the request is parsed', () => {
 
 const routedCases: [
   name: string,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'DELETE',
   url: string,
   code: number,
-  shape: 'envelope' | 'plain',
+  shape: Shape,
 ][] = [
   ['the uploads folder itself', 'GET', '/uploads/', 403, 'plain'],
   ['a missing upload', 'GET', '/uploads/missing.png', 404, 'plain'],
   ['a bad percent-encoding in an upload', 'GET', '/uploads/%zz.png', 400, 'plain'],
   ['a bad percent-encoding on a dev path', 'GET', '/dev/faults%zz', 400, 'envelope'],
   [
-    'a rider id beyond the length limit',
-    'PUT',
-    `/dev/drivers_location/${'1'.repeat(200)}`,
+    'a user id beyond the length limit',
+    'DELETE',
+    `/dev/firebase/users/${'1'.repeat(200)}`,
     414,
     'envelope',
   ],
   ['malformed JSON to an address outside the API', 'POST', '/nowhere', 400, 'plain'],
   ['malformed JSON to a dev path', 'POST', '/dev/faults', 400, 'envelope'],
   ['malformed JSON to an API path', 'POST', '/driver-login', 200, 'envelope'],
+  [
+    'malformed JSON to the Firestore commit',
+    'POST',
+    '/v1/projects/p/databases/(default)/documents:commit',
+    400,
+    'google',
+  ],
+  [
+    'malformed JSON to the sign-up',
+    'POST',
+    '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
+    400,
+    'google',
+  ],
+  [
+    'a project id beyond the length limit',
+    'POST',
+    `/v1/projects/${'p'.repeat(200)}/databases/(default)/documents:commit`,
+    414,
+    'google',
+  ],
+  [
+    'a GET of the commit',
+    'GET',
+    '/v1/projects/p/databases/(default)/documents:commit',
+    404,
+    'google',
+  ],
 ];
 
 describe('errors of routed requests', () => {
   for (const [name, method, url, code, shape] of routedCases) {
-    test(`${name}: HTTP ${code} with ${shape === 'envelope' ? 'the envelope' : 'plain text'}`, async () => {
+    test(`${name}: HTTP ${code} with ${SHAPE_NAMES[shape]}`, async () => {
       const response = await app.inject({
         method,
         url,
@@ -182,9 +236,11 @@ describe('errors of routed requests', () => {
           : { headers: { 'content-type': 'application/json' }, payload: '{"x":' }),
       });
       assert.equal(response.statusCode, code);
-      const answer = { contentType: String(response.headers['content-type']), body: response.body };
-      if (shape === 'envelope') assertEnvelope(answer);
-      else assertPlain(answer);
+      CHECKS[shape]({
+        code: response.statusCode,
+        contentType: String(response.headers['content-type']),
+        body: response.body,
+      });
     });
   }
 });

@@ -7,7 +7,9 @@ import { devSettings } from './settings';
 const reset = process.argv.slice(2).includes('--reset');
 
 async function main(): Promise<void> {
-  const { port, host, dbPath, uploadsDir, webRoot, demo } = devSettings(process.env);
+  const { port, host, dbPath, uploadsDir, webRoot, demo, firebaseProjectId } = devSettings(
+    process.env,
+  );
   // LOG_JSON=true gives Fastify's full JSON line per request, assets included.
   const fullLog = process.env.LOG_JSON === 'true';
   const app = buildServer({
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
     demo,
     logger: true,
     requestLogging: fullLog,
+    firebaseProjectId,
   });
   if (!fullLog) registerRequestLines(app, (line) => console.log(line));
   const address = await app.listen({ port, host });
@@ -33,6 +36,7 @@ async function main(): Promise<void> {
       `  Uploads:     ${path.resolve(uploadsDir)}`,
       `  Web app:     ${webRoot ? `${address}/ (from ${path.resolve(webRoot)})` : 'not served (no web build; set WEB_ROOT)'}`,
       `  Dev console: ${address}/dev`,
+      `  Firebase:    Auth and Firestore emulator endpoints at ${new URL(address).host}, project "${firebaseProjectId}"`,
       `  Sign in as ${demo.email} or ${demo.secondEmail} with the password "${demo.password}"`,
       '  (accounts are created when the database is seeded: on first start or with --reset)',
       '',

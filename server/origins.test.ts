@@ -6,6 +6,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { originsSetting } from './http/origins';
+import { commitPath, positionWrite, SIGN_UP, TOKEN } from './testing/firebase';
 import { DEMO, type Answer } from './testing/harness';
 
 // The server as the browser addresses it, and the origins around it.
@@ -94,6 +95,59 @@ describe('CORS', () => {
       assert.equal(response.headers['access-control-allow-origin'], allowed ? origin : undefined);
     });
   }
+
+  // The headers the app's Google client sends (src/platform/googleRest.ts).
+  const GOOGLE_HEADERS = 'authorization,content-type,x-firebase-gmpid';
+  for (const url of [SIGN_UP, TOKEN, commitPath()]) {
+    for (const [who, origin, allowed] of callers) {
+      test(`a preflight to ${url.split('?')[0]} from ${who} is ${allowed ? 'answered' : 'refused'}`, async () => {
+        const response = await app.inject({
+          method: 'OPTIONS',
+          url,
+          headers: {
+            ...browser(origin, 'cross-site'),
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': GOOGLE_HEADERS,
+          },
+        });
+        if (allowed) {
+          assert.equal(response.statusCode, 204);
+          assert.equal(response.headers['access-control-allow-origin'], origin);
+          assert.match(String(response.headers['access-control-allow-methods']), /POST/);
+          for (const header of GOOGLE_HEADERS.split(',')) {
+            assert.match(
+              String(response.headers['access-control-allow-headers']),
+              new RegExp(header),
+            );
+          }
+        } else {
+          assert.equal(response.statusCode, 403);
+          assert.equal(response.headers['access-control-allow-origin'], undefined);
+          assert.equal(response.json<Answer>().error.status, 'PERMISSION_DENIED');
+        }
+      });
+    }
+  }
+
+  test('the dev app signs up and commits a position from its own origin', async () => {
+    const fromDevApp = { ...browser(DEV_APP, 'cross-site'), 'content-type': JSON_TYPE };
+    const signUp = await app.inject({
+      method: 'POST',
+      url: SIGN_UP,
+      headers: fromDevApp,
+      payload: '{"returnSecureToken":true}',
+    });
+    assert.equal(signUp.statusCode, 200);
+    assert.equal(signUp.headers['access-control-allow-origin'], DEV_APP);
+    const commit = await app.inject({
+      method: 'POST',
+      url: commitPath(),
+      headers: { ...fromDevApp, authorization: `Bearer ${signUp.json<Answer>().idToken}` },
+      payload: { writes: [positionWrite('1', 59.9, 10.7)] },
+    });
+    assert.equal(commit.statusCode, 200);
+    assert.equal(commit.headers['access-control-allow-origin'], DEV_APP);
+  });
 
   test('an answer to a call without an Origin carries no CORS header', async () => {
     const response = await app.inject({ method: 'GET', url: '/dev/faults' });
@@ -207,15 +261,17 @@ describe('dev routes that change state', () => {
     assert.equal((await armedFaults()).length, 1);
   });
 
-  test('refuses a position from another site', async () => {
+  test("refuses a position from another site, in Google's shape", async () => {
+    const before = await positions();
     const response = await app.inject({
-      method: 'PUT',
-      url: '/dev/drivers_location/1',
-      headers: crossSite,
-      payload: 'lat=59.9&lng=10.7',
+      method: 'POST',
+      url: commitPath(),
+      headers: { ...crossSite, 'content-type': 'text/plain' },
+      payload: JSON.stringify({ writes: [positionWrite('1', 59.9, 10.7)] }),
     });
     assert.equal(response.statusCode, 403);
-    assert.deepEqual(await positions(), []);
+    assert.equal(response.json<Answer>().error.status, 'PERMISSION_DENIED');
+    assert.deepEqual(await positions(), before);
   });
 
   test('refuses an order request from another site', async () => {

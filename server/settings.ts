@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DemoAccounts } from './db/seed';
+import { projectIdSetting } from './firebase/settings';
 
 /** What the dev back-end is started with, read from its environment. */
 export interface DevSettings {
@@ -10,6 +11,8 @@ export interface DevSettings {
   uploadsDir: string;
   webRoot: string | undefined;
   demo: DemoAccounts;
+  /** The Firebase project the app's build names; the server answers for it. */
+  firebaseProjectId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -34,6 +37,7 @@ export function devSettings(env: Env): DevSettings {
     dbPath,
     uploadsDir: env.UPLOADS_DIR || uploadsBeside(dbPath),
     webRoot: webRoot || undefined,
+    firebaseProjectId: projectIdSetting(env.FIREBASE_PROJECT_ID),
     demo: {
       password: env.DEMO_PASSWORD || 'demo1234',
       email: env.DEMO_EMAIL || 'rider@example.com',

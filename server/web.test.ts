@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { commitPath, positionWrite, SIGN_UP } from './testing/firebase';
 import { DEMO, startServer, type TestServer } from './testing/harness';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root">rider web app</div></body></html>';
@@ -99,7 +100,7 @@ describe('cross-origin calls from the dev app', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), DEV_APP);
   });
 
-  test('the web app served here calls the API and the position sink from its own origin', async () => {
+  test('the web app served here calls the API and the Firebase endpoints from its own origin', async () => {
     const own = { Origin: server.base, 'Sec-Fetch-Site': 'same-origin' };
     const login = await fetch(`${server.base}/driver-login`, {
       method: 'POST',
@@ -107,10 +108,16 @@ describe('cross-origin calls from the dev app', () => {
       body: `user_name=${encodeURIComponent(DEMO.email)}&password=${DEMO.password}`,
     });
     assert.equal(((await login.json()) as { status: number }).status, 1);
-    const position = await fetch(`${server.base}/dev/drivers_location/1`, {
-      method: 'PUT',
+    const signUp = await fetch(server.base + SIGN_UP, {
+      method: 'POST',
       headers: { ...own, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ lat: 59.91, lng: 10.75 }),
+      body: '{"returnSecureToken":true}',
+    });
+    const { idToken } = (await signUp.json()) as { idToken: string };
+    const position = await fetch(server.base + commitPath(), {
+      method: 'POST',
+      headers: { ...own, 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ writes: [positionWrite('1', 59.91, 10.75)] }),
     });
     assert.equal(position.status, 200);
   });

@@ -1,12 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { DriverRow } from '../db/drivers';
 import type { Stores } from '../db/stores';
+import type { FirebaseSettings } from '../firebase/settings';
 import { InputError } from '../http/answers';
 
 export interface ApiContext {
   stores: Stores;
   uploadsDir: string;
   now: () => Date;
+  firebase: FirebaseSettings;
 }
 
 export function requireDriver(ctx: ApiContext, driverId: number): DriverRow {

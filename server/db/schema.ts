@@ -118,17 +118,41 @@ CREATE TABLE IF NOT EXISTS device_subscriptions (
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS driver_locations (
-  driver_id INTEGER PRIMARY KEY REFERENCES drivers (driver_id),
+-- The dev position sink's table, from before the positions came as Firestore documents: the app
+-- writes each rider's document afresh at its next move.
+DROP TABLE IF EXISTS driver_locations;
+
+-- Documents of the drivers_location collection, as Firestore keeps them: under any id that the
+-- rules take, whether or not a rider has it.
+CREATE TABLE IF NOT EXISTS position_documents (
+  project_id TEXT NOT NULL,
+  document_id TEXT NOT NULL,
   lat REAL NOT NULL,
   lng REAL NOT NULL,
-  updated_at TEXT NOT NULL
+  update_time TEXT NOT NULL,
+  PRIMARY KEY (project_id, document_id)
+);
+
+-- Anonymous Firebase Authentication users; refresh tokens issued at or before
+-- refresh_tokens_revoked_at (epoch ms) no longer renew.
+CREATE TABLE IF NOT EXISTS firebase_users (
+  uid TEXT PRIMARY KEY,
+  created_at TEXT NOT NULL,
+  disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1)),
+  refresh_tokens_revoked_at INTEGER
+);
+
+-- The key that signs ID and refresh tokens, kept so that a restart keeps them valid.
+CREATE TABLE IF NOT EXISTS firebase_signing_key (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  secret BLOB NOT NULL
 );
 `;
 
-// Children first, so a reset never trips a foreign key.
+// Children first, so a reset never trips a foreign key. The signing key is no data: it stays.
 export const TABLES = [
-  'driver_locations',
+  'position_documents',
+  'firebase_users',
   'device_subscriptions',
   'request_rejections',
   'order_requests',

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { createDeviceStore } from './devices';
 import { createDriverStore } from './drivers';
-import { createLocationStore } from './locations';
+import { createFirebaseUserStore } from './firebaseUsers';
 import { createOrderStore } from './orders';
+import { createPositionStore } from './positionDocuments';
 import { createRequestStore } from './requests';
+import { signingSecret } from './signingKey';
 import { createVehicleStore } from './vehicles';
 
 export type Stores = ReturnType<typeof createStores>;
@@ -15,6 +17,8 @@ export function createStores(db: Database) {
     orders: createOrderStore(db),
     requests: createRequestStore(db),
     devices: createDeviceStore(db),
-    locations: createLocationStore(db),
+    positions: createPositionStore(db),
+    firebaseUsers: createFirebaseUserStore(db),
+    signingSecret: signingSecret(db),
   };
 }

@@ -2,11 +2,47 @@ import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isApiPath } from '../api/paths';
+import {
+  type GoogleError,
+  internalError,
+  quotaExceeded,
+  secureTokenError,
+  unauthenticated,
+  unavailable,
+} from '../firebase/googleErrors';
+import { FIREBASE_PATHS, firebaseEndpointOf, type FirebaseEndpoint } from '../firebase/paths';
 import { fail, InputError, ok } from '../http/answers';
 import { formOf, type Form } from '../http/form';
 
-export const FAULT_KINDS = ['delay', 'http500', 'html', 'drop', 'hang', 'status0'] as const;
+// Refusals in Google's shape, as the Firebase services give them; for the Firebase paths only.
+const GOOGLE_FAULT_KINDS = [
+  'unauthenticated',
+  'userNotFound',
+  'resourceExhausted',
+  'unavailable',
+] as const;
+type GoogleFaultKind = (typeof GOOGLE_FAULT_KINDS)[number];
+
+export const FAULT_KINDS = [
+  'delay',
+  'http500',
+  'html',
+  'drop',
+  'hang',
+  'status0',
+  ...GOOGLE_FAULT_KINDS,
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const GOOGLE_REFUSALS: Record<GoogleFaultKind, (endpoint: FirebaseEndpoint) => GoogleError> = {
+  unauthenticated: () => unauthenticated(),
+  userNotFound: () => secureTokenError('USER_NOT_FOUND'),
+  resourceExhausted: quotaExceeded,
+  unavailable: () => unavailable(),
+};
+
+const isGoogleKind = (kind: FaultKind): kind is GoogleFaultKind =>
+  (GOOGLE_FAULT_KINDS as readonly FaultKind[]).includes(kind);
 
 export interface Fault {
   id: number;
@@ -40,12 +76,31 @@ function wholeNumber(
   return value;
 }
 
+/** A fault armed for the commit of one project is armed for the commit of any project. */
+const faultKeyOf = (path: string) =>
+  firebaseEndpointOf(path) === 'commit' ? FIREBASE_PATHS.commit : path;
+
+function checkKindFits(kind: FaultKind, endpoint: FirebaseEndpoint | undefined): void {
+  if (endpoint === undefined && isGoogleKind(kind)) {
+    throw new InputError(`${kind} is a fault of the Firebase paths`);
+  }
+  if (endpoint !== undefined && kind === 'status0') {
+    throw new InputError('status0 is a fault of the API paths');
+  }
+  if (kind === 'userNotFound' && endpoint !== 'token') {
+    throw new InputError(`userNotFound is a fault of ${FIREBASE_PATHS.token} only`);
+  }
+}
+
 function parseFault(form: Form, id: number): Fault {
   const { path, kind } = form;
-  if (typeof path !== 'string' || !isApiPath(path))
-    throw new InputError('path must be one of the API paths');
+  const endpoint = typeof path === 'string' ? firebaseEndpointOf(path) : undefined;
+  if (typeof path !== 'string' || (!isApiPath(path) && endpoint === undefined)) {
+    throw new InputError('path must be one of the API paths or the Firebase paths');
+  }
   const match = FAULT_KINDS.find((k) => k === kind);
   if (!match) throw new InputError(`kind must be one of: ${FAULT_KINDS.join(', ')}`);
+  checkKindFits(match, endpoint);
   const fault: Fault = {
     id,
     path,
@@ -56,7 +111,10 @@ function parseFault(form: Form, id: number): Fault {
     case 'delay':
       return { ...fault, ms: wholeNumber(form, 'ms', 0, MAX_DELAY_MS) };
     case 'http500':
-      return { ...fault, body: form.body ?? fail('Internal server error') };
+      return {
+        ...fault,
+        body: form.body ?? (endpoint ? internalError().body : fail('Internal server error')),
+      };
     case 'html': {
       const statusCode = form.statusCode ?? 502;
       if (statusCode !== 500 && statusCode !== 502)
@@ -70,6 +128,10 @@ function parseFault(form: Form, id: number): Fault {
     }
     case 'drop':
     case 'hang':
+    case 'unauthenticated':
+    case 'userNotFound':
+    case 'resourceExhausted':
+    case 'unavailable':
       return fault;
   }
 }
@@ -95,7 +157,8 @@ export class FaultRegistry {
   }
 
   take(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path);
+    const key = faultKeyOf(path);
+    const fault = this.faults.find((f) => faultKeyOf(f.path) === key);
     if (!fault) return undefined;
     fault.remaining -= 1;
     if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -125,6 +188,15 @@ async function applyFault(
     case 'status0':
       reply.code(200).send(fail(fault.message ?? ''));
       return;
+    case 'unauthenticated':
+    case 'userNotFound':
+    case 'resourceExhausted':
+    case 'unavailable': {
+      // Armed only for a Firebase path.
+      const refusal = GOOGLE_REFUSALS[fault.kind](firebaseEndpointOf(fault.path)!);
+      reply.code(refusal.code).send(refusal.body);
+      return;
+    }
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();

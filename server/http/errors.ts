@@ -1,10 +1,15 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isApiPath, isDevPath } from '../api/paths';
+import { googleError } from '../firebase/googleErrors';
+import { isGooglePath } from '../firebase/paths';
 import { fail, InputError } from './answers';
 
 export const pathOf = (url: string) => url.split('?')[0];
 
-/** API and dev paths answer errors with the envelope; files and pages with a plain HTTP status. */
+/**
+ * API and dev paths answer errors with the envelope, Google's paths in Google's shape, files and
+ * pages with a plain HTTP status.
+ */
 export const answersWithEnvelope = (path: string) => isApiPath(path) || isDevPath(path);
 
 /** The app reads declared failures from HTTP 200 answers; dev routes and files keep the HTTP code. */
@@ -25,10 +30,17 @@ export const envelopeAnswer = (code: number, message: string): ErrorAnswer => ({
   body: JSON.stringify(fail(message)),
 });
 
+/** The app's calls to Google's services are answered as those services answer. */
+const googleAnswer = (code: number, message: string): ErrorAnswer => ({
+  code,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(googleError(code, message).body),
+});
+
 export function errorAnswer(path: string, code: number, message: string): ErrorAnswer {
-  return answersWithEnvelope(path)
-    ? envelopeAnswer(code, message)
-    : { code, contentType: 'text/plain; charset=utf-8', body: message };
+  if (answersWithEnvelope(path)) return envelopeAnswer(code, message);
+  if (isGooglePath(path)) return googleAnswer(code, message);
+  return { code, contentType: 'text/plain; charset=utf-8', body: message };
 }
 
 export function sendError(reply: FastifyReply, code: number, message: string): FastifyReply {

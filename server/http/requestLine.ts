@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, isDevPath } from '../api/paths';
+import { isGooglePath } from '../firebase/paths';
 import { pathOf } from './errors';
 
-/** "POST /driver-login 200 12 ms": one short line per API or dev request, none for assets. */
+/** "POST /driver-login 200 12 ms": one short line per API, Firebase or dev request, none for assets. */
 export function requestLine(
   method: string,
   url: string,
@@ -10,7 +11,7 @@ export function requestLine(
   ms: number,
 ): string | null {
   const path = pathOf(url);
-  if (!isApiPath(path) && !isDevPath(path)) return null;
+  if (!isApiPath(path) && !isDevPath(path) && !isGooglePath(path)) return null;
   return `${method} ${path} ${status} ${Math.round(ms)} ms`;
 }
 

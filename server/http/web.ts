@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { isApiPath, isDevPath } from '../api/paths';
+import { isGooglePath } from '../firebase/paths';
 import { pathOf, sendError } from './errors';
 
 const UPLOADS_PREFIX = '/uploads/';
@@ -26,6 +27,7 @@ export function registerWebServing(
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isApiPath(path) &&
       !isDevPath(path) &&
+      !isGooglePath(path) &&
       !path.startsWith(UPLOADS_PREFIX);
     if (isPage && webRoot) return reply.sendFile('index.html');
     if (isPage && path === '/') return reply.redirect('/dev');
