@@ -54,8 +54,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [glyphRule, ...iconSetRules] }] },
   },
   {
-    // Colours are named once, in the theme, so that every look (high contrast too) reaches every
-    // pixel; tests stay free to check the values drawn.
+    // Colours and font faces are named once, in the theme, so that every look (high contrast too)
+    // reaches every pixel; tests stay free to check the values drawn.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/AppTheme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -67,6 +67,11 @@ module.exports = defineConfig([
             message: 'Draw with a role of the theme (src/ui/AppTheme.ts), not a colour value.',
           }),
         ),
+        {
+          // The theme draws each weight in a face of its own, as iOS draws no bold otherwise.
+          selector: 'Property[key.name=/^font(Weight|Family)$/]',
+          message: 'Give texts their weight through AppText or textPreset (src/ui/AppTheme.ts).',
+        },
       ],
     },
   },

@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import config from '../app.config';
 import { fakePush } from '../test/fakes/push';
+import { textsInUnloadedFaces } from '../test/fontFaces';
 import App from './App';
 import { debugLog } from './log/debugLog';
 import { statusBar } from './platform/statusBar';
@@ -68,6 +69,20 @@ describe('App root', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Reset here' }));
     await waitFor(() => expect(focused()).toEqual(['Login', 'Reset Password']));
+  });
+
+  it('draws Login and the forgotten-password screen in faces the app loads', async () => {
+    jest.useFakeTimers();
+    render(<App />);
+    await screen.findByTestId('splash');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await screen.findByText('Login');
+    jest.useRealTimers();
+    expect(textsInUnloadedFaces()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset here' }));
+    await screen.findByText('Reset your password to get back your account ');
+    expect(textsInUnloadedFaces()).toEqual([]);
   });
 
   it('starts native builds under the registered root view name', () => {

@@ -9,6 +9,7 @@ import {
 
 import { AppConfig } from './config/AppConfig';
 import { documentTitle } from './navigation/documentTitle';
+import { navigationTheme } from './navigation/navigationTheme';
 import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
@@ -40,7 +41,7 @@ export default function App() {
           <SafeAreaView style={styles.fill} edges={['top']}>
             <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
             <View style={styles.fill}>
-              <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+              <NavigationContainer documentTitle={DOCUMENT_TITLE} theme={navigationTheme}>
                 <RootNavigator />
               </NavigationContainer>
             </View>

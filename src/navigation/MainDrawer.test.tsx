@@ -10,6 +10,7 @@ import {
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { textsInUnloadedFaces } from '../../test/fontFaces';
 import { onAndroid, onIOS } from '../../test/platforms';
 import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars } from '../../test/snackbars';
@@ -176,6 +177,15 @@ describe('Main drawer and tabs: names', () => {
       expect(tab.props.accessibilityLabel).toBeUndefined();
       expect(tab.props['aria-label']).toBeUndefined();
     });
+  });
+});
+
+describe('Main drawer and tabs: fonts', () => {
+  it('draws the header bar, the tab labels and the drawer items in faces the app loads', async () => {
+    renderMain();
+    await tabViewSettled();
+    openMenu();
+    expect(textsInUnloadedFaces()).toEqual([]);
   });
 });
 

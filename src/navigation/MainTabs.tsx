@@ -12,7 +12,6 @@ import { HomeTab } from '../screens/home/HomeTab';
 import { LogTab } from '../screens/orders/LogTab';
 import { OrdersTab } from '../screens/orders/OrdersTab';
 import { Weeklygraph } from '../screens/orders/Weeklygraph';
-import { fontFace } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';
@@ -82,7 +81,6 @@ export function MainTabs({ navigation, route }: MainTabsProps) {
           tabBarActiveTintColor: theme.primaryTextColor,
           tabBarInactiveTintColor: theme.secondaryColor,
           tabBarStyle: { backgroundColor: theme.surfaceColor },
-          tabBarLabelStyle: fontFace,
         }}
       >
         <Tab.Screen

@@ -5,7 +5,6 @@ import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
 import { Splash } from '../screens/account/Splash';
 import { Registration } from '../screens/info/Registration';
-import { fontFace } from '../ui/AppTheme';
 import { useAppTheme } from '../ui/useAppTheme';
 import { createHeadingFocus, HeadingFocusContext, RootRouteContext } from './headingFocus';
 import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
@@ -42,10 +41,7 @@ export function RootNavigator() {
         screenListeners={({ route }) => ({
           focus: () => headingFocus.request({ root: route.key }),
         })}
-        screenOptions={{
-          headerTitleStyle: fontFace,
-          ...stackHeader.options,
-        }}
+        screenOptions={stackHeader.options}
       >
         <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
         <Stack.Screen

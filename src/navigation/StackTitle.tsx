@@ -2,7 +2,6 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
 import type { Text } from 'react-native';
 
-import { fontFace } from '../ui/AppTheme';
 import { screenAccess } from './accessibility';
 import { useHeadingFocus } from './headingFocus';
 
@@ -21,12 +20,7 @@ export function StackTitle({ children, tintColor }: Props) {
   const heading = useRef<Text>(null);
   useHeadingFocus(heading);
   return (
-    <FocusableTitle
-      ref={heading}
-      tintColor={tintColor}
-      style={fontFace}
-      {...screenAccess.scriptFocus}
-    >
+    <FocusableTitle ref={heading} tintColor={tintColor} {...screenAccess.scriptFocus}>
       {children}
     </FocusableTitle>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, themedStyles } from '../ui/AppTheme';
+import { AppText } from '../ui/AppText';
 import { useThemedStyles } from '../ui/useAppTheme';
 
 type Props = { mode: string; server: string };
@@ -11,7 +12,9 @@ export function TestStrip({ mode, server }: Props) {
   if (mode !== 'test') return null;
   return (
     <View style={styles.strip} testID="test-strip" role="region" aria-label="Test build">
-      <Text style={styles.text}>{server}</Text>
+      <AppText weight="bold" style={styles.text}>
+        {server}
+      </AppText>
     </View>
   );
 }
@@ -19,6 +22,6 @@ export function TestStrip({ mode, server }: Props) {
 const themed = themedStyles((theme) =>
   StyleSheet.create({
     strip: { width: '100%', backgroundColor: theme.errorColor, paddingVertical: 2 },
-    text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+    text: { color: palette.white, textAlign: 'center' },
   }),
 );

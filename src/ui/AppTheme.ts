@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** Every colour the app draws with, named once. */
@@ -155,21 +156,42 @@ export const textSizes = {
 export type TextSize = keyof typeof textSizes;
 export type TextWeight = 'regular' | 'bold';
 
-function presetsIn(fontWeight: TextStyle['fontWeight']): Record<TextSize, TextStyle> {
+/**
+ * The faces of `textFont`, each loaded under its own name. A text names the face of its weight
+ * and asks for no weight: iOS draws no bold in a family whose bold face it is not given by name,
+ * and Android and browsers would embolden a bold face once more.
+ */
+export const fontFaces = {
+  regular: 'Ubuntu_400Regular',
+  bold: 'Ubuntu_700Bold',
+} as const satisfies Record<TextWeight, string>;
+
+function presetsIn(weight: TextWeight): Record<TextSize, TextStyle> {
   const sizes = Object.keys(textSizes) as TextSize[];
   return Object.fromEntries(
-    sizes.map((size) => [size, { fontFamily: textFont, fontSize: textSizes[size], fontWeight }]),
+    sizes.map((size) => [size, { fontFamily: fontFaces[weight], fontSize: textSizes[size] }]),
   ) as Record<TextSize, TextStyle>;
 }
 
 // Made once, so that long lists of texts share their styles.
 const textPresets: Record<TextWeight, Record<TextSize, TextStyle>> = {
-  regular: presetsIn('400'),
-  bold: presetsIn('700'),
+  regular: presetsIn('regular'),
+  bold: presetsIn('bold'),
 };
 
-/** The app's font at the size and weight that a library's own text picks. */
-export const fontFace = { fontFamily: textFont } satisfies TextStyle;
+const faceAsFont = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' }) as const;
+
+/**
+ * React Navigation's four weights, for its titles and labels, as faces the app loads. Its medium
+ * (tab labels, Android's and the browser's header titles) is drawn regular: no medium face is
+ * loaded for it.
+ */
+export const navigationFonts = {
+  regular: faceAsFont(fontFaces.regular),
+  medium: faceAsFont(fontFaces.regular),
+  bold: faceAsFont(fontFaces.bold),
+  heavy: faceAsFont(fontFaces.bold),
+} satisfies Theme['fonts'];
 
 /** The app's font at one of its sizes and weights. */
 export function textPreset(size: TextSize, weight: TextWeight = 'regular'): TextStyle {

@@ -1,9 +1,36 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
 
+import { asksNoWeight } from '../../test/fontFaces';
+import { AppThemes, navigationFonts, textPreset, textSizes, type TextSize } from './AppTheme';
 import { useAppFont } from './useAppFont';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+
+/** The names under which the hook has the faces loaded. */
+function loadedFaces(): string[] {
+  jest.mocked(useFonts).mockReturnValue([true, null]);
+  renderHook(() => useAppFont());
+  return Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object);
+}
+
+const SIZES = Object.keys(textSizes) as TextSize[];
+// Every text style the theme hands out, and the fonts React Navigation draws its own texts in.
+const TEXT_STYLES: [string, TextStyle][] = [
+  ...SIZES.flatMap((size): [string, TextStyle][] => [
+    [`${size} regular`, textPreset(size)],
+    [`${size} bold`, textPreset(size, 'bold')],
+  ]),
+  ...Object.values(AppThemes).flatMap((theme): [string, TextStyle][] => [
+    [`${theme.variant} button label`, theme.defButtonText],
+    [`${theme.variant} form field`, theme.Inputnicon.input],
+  ]),
+  ...Object.entries(navigationFonts).map(([weight, font]): [string, TextStyle] => [
+    `navigation ${weight}`,
+    font,
+  ]),
+];
 
 describe('useAppFont on phones', () => {
   it.each([
@@ -13,5 +40,11 @@ describe('useAppFont on phones', () => {
   ] as const)('tells whether the app may render %s: %s', (_when, state, ready) => {
     jest.mocked(useFonts).mockReturnValue([...state]);
     expect(renderHook(() => useAppFont()).result.current).toBe(ready);
+  });
+
+  // iOS draws no bold for a custom family whose bold face is not loaded and named.
+  it.each(TEXT_STYLES)('draws %s in a face it loads, with no weight on top', (_style, style) => {
+    expect(loadedFaces()).toContain(style.fontFamily);
+    expect(asksNoWeight(style)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { FontDisplay, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { renderInBrowser } from '../../test/renderInBrowser';
+import { fontFaces } from './AppTheme';
 import { useAppFont } from './useAppFont.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
@@ -11,12 +12,14 @@ function Ready() {
 }
 
 describe('useAppFont in the browser', () => {
-  it('lets the app render at once and swaps the Ubuntu font in when it arrives', () => {
+  it('lets the app render at once and swaps each Ubuntu face in from its own file', () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     renderInBrowser(<Ready />);
     expect(document.body.textContent).toBe('ready');
+    // test/webFontTransformer.js gives each font file the address the web build serves it at.
     expect(useFonts).toHaveBeenCalledWith({
-      Ubuntu: expect.objectContaining({ display: FontDisplay.SWAP }),
+      [fontFaces.regular]: { uri: '/assets/Ubuntu_400Regular.ttf', display: FontDisplay.SWAP },
+      [fontFaces.bold]: { uri: '/assets/Ubuntu_700Bold.ttf', display: FontDisplay.SWAP },
     });
   });
 });

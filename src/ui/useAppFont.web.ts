@@ -1,15 +1,21 @@
-// The one weight the app uses, imported alone so the other font files stay out of the bundle.
+// The faces the app draws in, each imported alone so the other font files stay out of the bundle.
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
 
 import type { UseAppFont } from './appFontTypes';
-import { textFont } from './AppTheme';
+import { fontFaces } from './AppTheme';
+
+const FACES = {
+  [fontFaces.regular]: { uri: Ubuntu_400Regular, display: FontDisplay.SWAP },
+  [fontFaces.bold]: { uri: Ubuntu_700Bold, display: FontDisplay.SWAP },
+};
 
 /**
- * The browser paints at once in a fallback font and swaps the app's font in when it arrives,
- * rather than holding the first paint for the font file.
+ * The browser paints at once in a fallback font and swaps each face in when it arrives, rather
+ * than holding the first paint for the font files.
  */
 export const useAppFont: UseAppFont = () => {
-  useFonts({ [textFont]: { uri: Ubuntu_400Regular, display: FontDisplay.SWAP } });
+  useFonts(FACES);
   return true;
 };

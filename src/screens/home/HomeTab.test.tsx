@@ -16,7 +16,7 @@ import { CounterStore } from '../../navigation/CounterStore';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { signOutOfDuty } from './dutyStatus';
 import { HomeTab } from './HomeTab';
@@ -222,7 +222,7 @@ describe('Home: vehicle, duty status and badge count', () => {
 
       const { trackOn, trackOff } = switchDrawn();
       expect({ on: trackOn, off: trackOff }).toEqual({ on: orange, off: offGrey });
-      expect(dutyText('Online')).toHaveStyle({ color: orange, fontWeight: '700' });
+      expect(dutyText('Online')).toHaveStyle({ color: orange, fontFamily: fontFaces.bold });
     },
   );
 });

@@ -10,7 +10,7 @@ import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { CounterStore, updateCounter } from '../../navigation/CounterStore';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { LogTab } from './LogTab';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';
@@ -202,7 +202,7 @@ describe('LogTab: rows', () => {
         'Delivery Time: 30 min',
         'New Order',
       ]);
-      expect(screen.getByText('Order Number R-7')).toHaveStyle({ fontWeight: '700' });
+      expect(screen.getByText('Order Number R-7')).toHaveStyle({ fontFamily: fontFaces.bold });
       expect(screen.getByText('New Order')).toHaveStyle({ color: orange });
     },
   );

@@ -13,7 +13,7 @@ import { debugLog } from '../../log/debugLog';
 import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrderDetail } from './OrderDetail';
 
@@ -314,14 +314,14 @@ describe('OrderDetail', () => {
       'Order Detail',
     ]);
     headers.forEach((header) =>
-      expect(header).toHaveStyle({ textTransform: 'uppercase', fontWeight: '700' }),
+      expect(header).toHaveStyle({ textTransform: 'uppercase', fontFamily: fontFaces.bold }),
     );
     const table = within(screen.getByTestId('order-items'));
     expect(
       ['Quantity', 'Product', 'Price'].map((heading) => {
         expect(table.getByText(heading)).toHaveStyle({
           textTransform: 'uppercase',
-          fontWeight: '700',
+          fontFamily: fontFaces.bold,
         });
         return StyleSheet.flatten(table.getByText(heading).props.style);
       }),

@@ -9,7 +9,7 @@ import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrdersTab } from './OrdersTab';
 
@@ -150,7 +150,7 @@ describe('OrdersTab: the first page', () => {
       'Home 7',
     ]);
     expect(within(card).getByText(' Order id - K-7')).toHaveStyle({
-      fontWeight: '700',
+      fontFamily: fontFaces.bold,
       color: palette.slate,
     });
     expect(within(card).getByText('Delivery Time        ')).toHaveStyle({

@@ -9,7 +9,7 @@ import { TAB_ROLE } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import type { ChartPoint } from './chartPoints';
 import { WeeklyChart } from './WeeklyChart';
@@ -78,7 +78,7 @@ describe('Weeklygraph', () => {
     expect(screen.getByRole('header', { name: 'Weekly report' })).toBeTruthy();
     expect(screen.getByText('Total : 1234.5 NOK')).toHaveStyle({
       color: palette.orange,
-      fontWeight: '700',
+      fontFamily: fontFaces.bold,
     });
     expect(screen.getByText('1234.5')).toHaveStyle({ color: palette.slate });
     expect(debugLog).toHaveBeenCalledWith(JSON.stringify(answer));
