@@ -69,6 +69,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withRootViewName', { name: ROOT_VIEW_NAME }],
+    './plugins/withoutBackgroundFetch',
     [
       'onesignal-expo-plugin',
       {
@@ -84,6 +85,12 @@ const config: ExpoConfig = {
         locationWhenInUsePermission: LOCATION_USAGE,
         locationAlwaysAndWhenInUsePermission: ALWAYS_LOCATION_USAGE,
         locationAlwaysPermission: ALWAYS_LOCATION_USAGE,
+        // An online rider keeps being published while the app is in the background. Android: a
+        // foreground service of type location (FOREGROUND_SERVICE, FOREGROUND_SERVICE_LOCATION),
+        // started in the foreground, needs no ACCESS_BACKGROUND_LOCATION. iOS: the location
+        // background mode, under the when-in-use permission.
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
       },
     ],
     [

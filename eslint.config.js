@@ -7,6 +7,7 @@ const nativePackages = [
   'react-native-maps',
   'react-native-webview',
   'expo-location',
+  'expo-task-manager',
   'expo-image-picker',
   'expo-image-manipulator',
   '@react-native-async-storage/async-storage',

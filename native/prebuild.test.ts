@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -14,6 +16,16 @@ const LOCATION_TEXT =
   'Your location is required to receive the orders from the restaurants around you.';
 const ALWAYS_LOCATION_TEXT =
   'Your location is required to receive the orders from the restaurants around you while you are online.';
+
+const run = promisify(execFile);
+const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [path.dirname(require.resolve('expo/package.json'))],
+});
+
+/** What `expo-modules-autolinking resolve --json` prints, in the fields read here. */
+type AutolinkedModules = {
+  modules: { packageName: string; projects: { sourceDir: string }[] }[];
+};
 
 // One build with a single Maps key for both platforms and store push; one iOS build with its own
 // key and the default push environment.
@@ -61,11 +73,15 @@ describe('Android project', () => {
       path.join(sharedKey, 'android/app/src/main/AndroidManifest.xml'),
     );
 
-  test('declares location, vibration and notifications, and no background location', async () => {
+  // Android 14 starts a location service only for an app that declares both, holds a location
+  // permission and is in the foreground; such a service needs no background location.
+  test('declares location, its foreground service, vibration and notifications, and no background location', async () => {
     const permissions = AndroidConfig.Permissions.getPermissions(await manifest());
     const declared = [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
       'VIBRATE',
       'POST_NOTIFICATIONS',
     ];
@@ -73,6 +89,34 @@ describe('Android project', () => {
       assert.ok(permissions.includes(`android.permission.${permission}`), permission);
     }
     assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+  });
+
+  // Gradle links the Android projects that Expo's autolinking resolves and merges their
+  // manifests into the app's: expo-location's declares the service.
+  test('links expo-location, whose manifest declares its service of type location', async () => {
+    const { stdout } = await run(
+      process.execPath,
+      [AUTOLINKING, 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: sharedKey,
+        maxBuffer: 1 << 24,
+      },
+    );
+    const linked = (JSON.parse(stdout) as AutolinkedModules).modules.find(
+      (module) => module.packageName === 'expo-location',
+    );
+    assert.ok(linked, 'expo-location is not linked');
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(linked.projects[0].sourceDir, 'src/main/AndroidManifest.xml'),
+    );
+    const services = library.manifest.application?.flatMap((app) => app.service ?? []) ?? [];
+    assert.deepEqual(
+      services.map(({ $ }) => [$['android:name'], $['android:foregroundServiceType']]),
+      [['.services.LocationTaskService', 'location']],
+    );
+    // Nor does the app's own manifest replace or remove it.
+    const own = (await manifest()).manifest.application?.flatMap((app) => app.service ?? []) ?? [];
+    assert.ok(!own.some(({ $ }) => String($['android:name']).endsWith('.LocationTaskService')));
   });
 
   test('gives the Google Maps SDK the key of the build', async () => {
@@ -122,8 +166,12 @@ describe('iOS project', () => {
     });
   }
 
-  test('runs in the background for remote notifications only, not for location', () => {
-    assert.deepEqual(plistStrings(infoPlist(), 'UIBackgroundModes'), ['remote-notification']);
+  // Location keeps an online rider published with the app in the background; no fetch task runs.
+  test('runs in the background for location and remote notifications only', () => {
+    assert.deepEqual(plistStrings(infoPlist(), 'UIBackgroundModes').sort(), [
+      'location',
+      'remote-notification',
+    ]);
   });
 
   test('links the Google Maps SDK and gives it the key of the build', () => {

@@ -7,6 +7,9 @@ jest.mock('../src/platform/Map', () => require('./fakes/Map'));
 jest.mock('../src/platform/location', () => ({
   location: require('./fakes/location').fakeLocation.service,
 }));
+jest.mock('../src/platform/backgroundLocation', () => ({
+  backgroundLocation: require('./fakes/backgroundLocation').fakeBackgroundLocation.service,
+}));
 jest.mock('../src/platform/authSession', () => ({
   authSession: require('./fakes/platformServices').fakeAuthSession,
 }));
@@ -21,5 +24,7 @@ jest.mock('../src/platform/vibration', () => ({
 beforeEach(() => {
   require('./fakes/push').fakePush.reset();
   require('./fakes/location').fakeLocation.reset();
+  require('./fakes/backgroundLocation').fakeBackgroundLocation.reset();
+  require('./fakes/appState').fakeAppState.install();
   require('./fakes/platformServices').resetPlatformServices();
 });

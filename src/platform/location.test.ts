@@ -8,6 +8,7 @@ import {
   type LocationObject,
   type LocationPermissionResponse,
   type LocationSubscription,
+  type PermissionResponse,
 } from 'expo-location';
 import { Linking } from 'react-native';
 
@@ -25,54 +26,92 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(),
 }));
 
-type Answer = Pick<LocationPermissionResponse, 'granted' | 'canAskAgain' | 'android' | 'ios'>;
+type Status = 'granted' | 'denied' | 'undetermined';
 
-const answer = (fields: Answer) =>
-  ({ status: 'undetermined', expires: 'never', ...fields }) as never;
+/**
+ * Android's foreground answer (getForegroundPermissionsAsync in expo-location's
+ * android/.../location/LocationModule.kt, which requestForegroundPermissionsAsync also returns) is
+ * the coarse permission's record with `android.accuracy`: "fine", "coarse" or "none". Its
+ * `canAskAgain` comes from expo-modules-core's android/.../permissions/PermissionsService.kt:
+ * always true unless the permission was denied, then whether Android would show its dialog again.
+ */
+const androidAnswer = (
+  status: Status,
+  accuracy: 'fine' | 'coarse' | 'none',
+  canAskAgain = true,
+): LocationPermissionResponse =>
+  ({
+    status,
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never',
+    android: { accuracy },
+  }) as LocationPermissionResponse;
 
-const GRANTED: Answer = { granted: true, canAskAgain: true };
-const DENIED: Answer = { granted: false, canAskAgain: true };
-const BLOCKED: Answer = { granted: false, canAskAgain: false };
-const WHEN_IN_USE: Answer = {
-  granted: true,
-  canAskAgain: true,
-  ios: { scope: 'whenInUse', accuracy: 'full' },
-};
-const ALWAYS: Answer = {
-  granted: true,
-  canAskAgain: true,
-  ios: { scope: 'always', accuracy: 'full' },
-};
-// iOS answers the always step of a rider who keeps "While Using" as denied for good.
-const ALWAYS_REFUSED: Answer = {
-  granted: false,
-  canAskAgain: false,
-  ios: { scope: 'whenInUse', accuracy: 'full' },
-};
+type Scope = 'whenInUse' | 'always' | 'none';
+type IosAccuracy = 'full' | 'reduced';
+
+/**
+ * iOS answers through expo-modules-core's ios/Legacy/Services/Permissions/EXPermissionsService.m,
+ * which adds `granted`, `expires` and `canAskAgain` (false once denied) to the requester's record.
+ * The foreground requester (expo-location's ios/Requesters/EXForegroundPermissionRequester.m)
+ * puts scope and accuracy in an `ios` record and, as well, at the top level.
+ */
+const iosForeground = (
+  status: Status,
+  scope: Scope,
+  accuracy: IosAccuracy = 'full',
+): LocationPermissionResponse =>
+  ({
+    status,
+    granted: status === 'granted',
+    canAskAgain: status !== 'denied',
+    expires: 'never',
+    ios: { scope, accuracy },
+    scope,
+    accuracy,
+  }) as LocationPermissionResponse;
+
+/**
+ * The background ("always") requester, ios/Requesters/EXBackgroundLocationPermissionRequester.m,
+ * has no `ios` record: scope and accuracy are top-level fields. It answers "while using" as
+ * undetermined until the app has asked for always in this run, and as denied after.
+ */
+const iosBackground = (status: Status, scope: Scope, accuracy: IosAccuracy = 'full') =>
+  ({
+    status,
+    granted: status === 'granted',
+    canAskAgain: status !== 'denied',
+    expires: 'never',
+    scope,
+    accuracy,
+  }) as PermissionResponse;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 onAndroid('location permission on Android', () => {
-  it.each<[string, string, Answer]>([
-    ['fine granted', 'granted', { ...GRANTED, android: { accuracy: 'fine' } }],
-    ['denied, may ask again', 'denied', DENIED],
-    ['denied, will not ask again', 'blocked', BLOCKED],
-    ['coarse only, may ask again', 'denied', { ...GRANTED, android: { accuracy: 'coarse' } }],
-    [
-      'coarse only, will not ask again',
-      'blocked',
-      { granted: true, canAskAgain: false, android: { accuracy: 'coarse' } },
-    ],
+  it.each<[string, string, LocationPermissionResponse]>([
+    ['fine granted', 'granted', androidAnswer('granted', 'fine')],
+    ['not asked yet', 'denied', androidAnswer('undetermined', 'none')],
+    ['denied, may ask again', 'denied', androidAnswer('denied', 'none')],
+    ['denied, will not ask again', 'blocked', androidAnswer('denied', 'none', false)],
+    // "Approximate": Android no longer shows its dialog once the rider has refused it twice, and
+    // the answer still says it may ask again.
+    ['coarse only ("Approximate")', 'blocked', androidAnswer('granted', 'coarse')],
   ])('an answer "%s" is %s', async (_case, expected, given) => {
-    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(given));
-    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(given));
+    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(given);
+    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(given);
     await expect(location.checkPermission()).resolves.toBe(expected);
     await expect(location.requestPermission()).resolves.toBe(expected);
   });
 
   it('checks and asks the fine (foreground) permission only', async () => {
-    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(DENIED));
-    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(GRANTED));
+    jest
+      .mocked(getForegroundPermissionsAsync)
+      .mockResolvedValue(androidAnswer('undetermined', 'none'));
+    jest
+      .mocked(requestForegroundPermissionsAsync)
+      .mockResolvedValue(androidAnswer('granted', 'fine'));
     await expect(location.checkPermission()).resolves.toBe('denied');
     await expect(location.requestPermission()).resolves.toBe('granted');
     expect(getBackgroundPermissionsAsync).not.toHaveBeenCalled();
@@ -81,30 +120,29 @@ onAndroid('location permission on Android', () => {
 });
 
 onIOS('location permission on iOS', () => {
-  it.each<[string, string, Answer]>([
-    ['always', 'granted', ALWAYS],
-    ['not asked yet', 'denied', DENIED],
-    ['while using, always not answered yet', 'denied', { ...WHEN_IN_USE, granted: false }],
-    ['refused for good', 'blocked', BLOCKED],
-    [
-      'always with reduced accuracy',
-      'blocked',
-      { ...ALWAYS, ios: { scope: 'always', accuracy: 'reduced' } },
-    ],
+  const WHEN_IN_USE = iosForeground('granted', 'whenInUse');
+
+  it.each<[string, string, PermissionResponse]>([
+    ['always', 'granted', iosBackground('granted', 'always')],
+    ['not asked yet', 'denied', iosBackground('undetermined', 'none')],
+    ['while using, always not asked yet', 'denied', iosBackground('undetermined', 'whenInUse')],
+    ['while using, always refused', 'blocked', iosBackground('denied', 'whenInUse')],
+    ['refused for good', 'blocked', iosBackground('denied', 'none')],
+    ['always with Precise Off', 'blocked', iosBackground('granted', 'always', 'reduced')],
   ])('the check reads the always permission: "%s" is %s', async (_case, expected, given) => {
-    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(answer(ALWAYS));
-    jest.mocked(getBackgroundPermissionsAsync).mockResolvedValue(answer(given));
+    jest.mocked(getForegroundPermissionsAsync).mockResolvedValue(WHEN_IN_USE);
+    jest.mocked(getBackgroundPermissionsAsync).mockResolvedValue(given);
     await expect(location.checkPermission()).resolves.toBe(expected);
   });
 
-  it.each<[string, Answer]>([
-    ['always', ALWAYS],
-    ['kept at while using', ALWAYS_REFUSED],
+  it.each<[string, PermissionResponse]>([
+    ['always', iosBackground('granted', 'always')],
+    ['kept at while using', iosBackground('denied', 'whenInUse')],
   ])(
     'asks when-in-use, then always; a rider who granted the first step is tracked, always %s',
     async (_case, always) => {
-      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
-      jest.mocked(requestBackgroundPermissionsAsync).mockResolvedValue(answer(always));
+      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(WHEN_IN_USE);
+      jest.mocked(requestBackgroundPermissionsAsync).mockResolvedValue(always);
       await expect(location.requestPermission()).resolves.toBe('granted');
       expect(requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
       expect(
@@ -114,13 +152,13 @@ onIOS('location permission on iOS', () => {
   );
 
   it('does not wait for the always step, which iOS may answer only after a pause', async () => {
-    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
+    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(WHEN_IN_USE);
     jest.mocked(requestBackgroundPermissionsAsync).mockReturnValue(new Promise(() => {}));
     await expect(location.requestPermission()).resolves.toBe('granted');
   });
 
   it('tracks a rider whose always step fails outright on the while-using grant', async () => {
-    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(WHEN_IN_USE));
+    jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(WHEN_IN_USE);
     jest
       .mocked(requestBackgroundPermissionsAsync)
       .mockRejectedValue(new Error('ERR_LOCATION_INFO_PLIST'));
@@ -128,18 +166,13 @@ onIOS('location permission on iOS', () => {
     await flush();
   });
 
-  it.each<[string, string, Answer]>([
-    ['denied', 'denied', DENIED],
-    ['blocked', 'blocked', BLOCKED],
-    [
-      'reduced accuracy',
-      'blocked',
-      { ...WHEN_IN_USE, ios: { scope: 'whenInUse', accuracy: 'reduced' } },
-    ],
+  it.each<[string, string, LocationPermissionResponse]>([
+    ['denied', 'blocked', iosForeground('denied', 'none')],
+    ['with Precise Off', 'blocked', iosForeground('granted', 'whenInUse', 'reduced')],
   ])(
-    'a when-in-use step answered %s is the answer, and always is not asked',
+    'a when-in-use step answered %s is %s, and always is not asked',
     async (_c, expected, given) => {
-      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(answer(given));
+      jest.mocked(requestForegroundPermissionsAsync).mockResolvedValue(given);
       await expect(location.requestPermission()).resolves.toBe(expected);
       expect(requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
     },
@@ -259,6 +292,31 @@ describe('location.watchPosition', () => {
     watch.remove();
     fail('after removal');
     expect(onError.mock.calls).toEqual([['Location services are disabled']]);
+  });
+
+  it('is live while it runs and reports positions', async () => {
+    const { watch, report, started } = startWatch(10);
+    expect(watch.hasEnded()).toBe(false);
+    await started();
+    report(0);
+    expect(watch.hasEnded()).toBe(false);
+  });
+
+  // A denied or disabled location finishes iOS's stream (ios/Providers/LocationsStreamer.swift),
+  // and LocationModule.swift sends the error with the reason of LocationUnavailable.
+  it.each<[string, (watch: ReturnType<typeof startWatch>) => Promise<void>]>([
+    [
+      'an error, after which iOS sends nothing',
+      async (watch) => {
+        await watch.started();
+        watch.fail('Cannot obtain current location');
+      },
+    ],
+    ['a failed start', (watch) => watch.failedToStart(new Error('Not authorized'))],
+  ])('has ended after %s', async (_case, end) => {
+    const started = startWatch(10);
+    await end(started);
+    expect(started.watch.hasEnded()).toBe(true);
   });
 
   it('hands a failed start to onError, unless the watch was removed first', async () => {

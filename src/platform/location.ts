@@ -13,24 +13,34 @@ import type { LocationPermission, LocationService } from './locationTypes';
 import { toPosition, watchPositions } from './locationWatch';
 
 /**
- * Android's coarse and iOS's reduced accuracy place the rider kilometres off, too far to follow
- * a delivery; only the system settings (Android also a new prompt) give the precise location.
+ * Android's coarse ("Approximate") and iOS's reduced accuracy (Precise Off) place the rider
+ * kilometres off, too far to follow a delivery. Such a grant counts as blocked: only the system
+ * settings give the precise location for sure (Android stops showing its dialog after two
+ * refusals, while its answer still says that it may ask again).
  */
 function toPermission(
-  response: PermissionResponse | LocationPermissionResponse,
+  { granted, canAskAgain }: PermissionResponse,
+  imprecise: boolean,
 ): LocationPermission {
-  const details = response as LocationPermissionResponse;
-  if (details.ios?.accuracy === 'reduced' && response.granted) return 'blocked';
-  const coarseOnly = details.android?.accuracy === 'coarse';
-  if (response.granted && !coarseOnly) return 'granted';
-  return response.canAskAgain ? 'denied' : 'blocked';
+  if (granted) return imprecise ? 'blocked' : 'granted';
+  return canAskAgain ? 'denied' : 'blocked';
 }
 
+// The foreground answers carry the accuracy in a record of their platform.
+const fromForeground = (answer: LocationPermissionResponse) =>
+  toPermission(answer, answer.android?.accuracy === 'coarse' || answer.ios?.accuracy === 'reduced');
+
+/** iOS's background answer has no `ios` record: its accuracy is a field of its own. */
+type IosBackgroundAnswer = PermissionResponse & { accuracy?: 'full' | 'reduced' };
+
+const fromIosBackground = (answer: IosBackgroundAnswer) =>
+  toPermission(answer, answer.accuracy === 'reduced');
+
 // iOS: the app asks to follow the rider at all times, which iOS offers only after the
-// when-in-use step. The app tracks in the foreground only, so a rider who keeps "While Using"
-// is tracked as well; the answer to the second step changes nothing and is not awaited.
+// when-in-use step. A rider who keeps "While Using" is tracked as well: background updates that
+// start in the foreground need no more. The answer to the second step is not awaited.
 async function requestPermission(): Promise<LocationPermission> {
-  const foreground = toPermission(await requestForegroundPermissionsAsync());
+  const foreground = fromForeground(await requestForegroundPermissionsAsync());
   if (Platform.OS === 'ios' && foreground === 'granted') {
     requestBackgroundPermissionsAsync().catch(() => undefined);
   }
@@ -41,13 +51,10 @@ async function requestPermission(): Promise<LocationPermission> {
 export const location: LocationService = {
   // iOS: anything short of "always" is asked again, which iOS answers without a prompt once
   // the rider has chosen.
-  async checkPermission() {
-    return toPermission(
-      await (Platform.OS === 'ios'
-        ? getBackgroundPermissionsAsync()
-        : getForegroundPermissionsAsync()),
-    );
-  },
+  checkPermission: async () =>
+    Platform.OS === 'ios'
+      ? fromIosBackground(await getBackgroundPermissionsAsync())
+      : fromForeground(await getForegroundPermissionsAsync()),
   requestPermission,
   openSettings: async () => {
     await Linking.openSettings();

@@ -4,7 +4,14 @@ export type LocationPermission = 'granted' | 'denied' | 'blocked';
 /** One reported position; a platform may leave a coordinate out. */
 export type Position = { latitude?: number | null; longitude?: number | null };
 
-export type PositionWatch = { remove(): void };
+export type PositionWatch = {
+  remove(): void;
+  /**
+   * True once the platform has ended the watch: its start failed, or it reported an error, after
+   * which iOS sends nothing more. Android pauses its watches in the background and resumes them.
+   */
+  hasEnded(): boolean;
+};
 
 export type LocationService = {
   checkPermission(): Promise<LocationPermission>;

@@ -15,6 +15,9 @@ export const toPosition = ({ coords }: LocationObject): Position => ({
 /**
  * A high-accuracy platform watch with the given distance interval, live at once: remove() also
  * stops a watch that the platform has not started yet. accept sees each position first.
+ *
+ * iOS finishes a watch's stream on every error that it reports (expo-location's
+ * ios/Providers/LocationsStreamer.swift); Android reports none and the browser's watch none.
  */
 export function watchPositions(
   distanceMetres: number,
@@ -23,6 +26,7 @@ export function watchPositions(
   accept: (position: Position) => boolean = () => true,
 ): PositionWatch {
   let removed = false;
+  let ended = false;
   let subscription: LocationSubscription | null = null;
   watchPositionAsync(
     { accuracy: Accuracy.High, distanceInterval: distanceMetres },
@@ -31,6 +35,7 @@ export function watchPositions(
       if (!removed && accept(position)) onPosition(position);
     },
     (reason) => {
+      ended = true;
       if (!removed) onError(reason);
     },
   ).then(
@@ -40,6 +45,7 @@ export function watchPositions(
       else subscription = started;
     },
     (error: unknown) => {
+      ended = true;
       if (!removed) onError(error);
     },
   );
@@ -49,5 +55,6 @@ export function watchPositions(
       subscription?.remove();
       subscription = null;
     },
+    hasEnded: () => ended,
   };
 }

@@ -9,6 +9,7 @@ export type FakeWatch = {
   onPosition: (position: Position) => void;
   onError: (error: unknown) => void;
   removed: boolean;
+  ended: boolean;
 };
 
 export type FakeLocation = {
@@ -24,6 +25,8 @@ export type FakeLocation = {
   activeWatches(): FakeWatch[];
   /** Reports a position to every running watch. */
   move(position: Position): void;
+  /** The platform ends every running watch with the error (iOS: location off, permission gone). */
+  endWatches(error: unknown): void;
   service: LocationService;
 };
 
@@ -48,9 +51,15 @@ export function createFakeLocation(): FakeLocation {
       fake.settingsOpened = 0;
       fake.watches = [];
     },
-    activeWatches: () => fake.watches.filter((watch) => !watch.removed),
+    activeWatches: () => fake.watches.filter((watch) => !watch.removed && !watch.ended),
     move(position) {
       fake.activeWatches().forEach((watch) => watch.onPosition(position));
+    },
+    endWatches(error) {
+      fake.activeWatches().forEach((watch) => {
+        watch.ended = true;
+        watch.onError(error);
+      });
     },
     service: {
       async checkPermission() {
@@ -72,12 +81,19 @@ export function createFakeLocation(): FakeLocation {
         return fake.current;
       },
       watchPosition(distanceMetres, onPosition, onError) {
-        const watch: FakeWatch = { distanceMetres, onPosition, onError, removed: false };
+        const watch: FakeWatch = {
+          distanceMetres,
+          onPosition,
+          onError,
+          removed: false,
+          ended: false,
+        };
         fake.watches.push(watch);
         return {
           remove() {
             watch.removed = true;
           },
+          hasEnded: () => watch.ended,
         };
       },
     },

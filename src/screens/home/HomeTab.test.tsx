@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Dimensions, Platform } from 'react-native';
 
+import { fakeAppState } from '../../../test/fakes/appState';
+import { fakeBackgroundLocation } from '../../../test/fakes/backgroundLocation';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
 import {
@@ -20,6 +22,7 @@ import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/AppTheme'
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { signOutOfDuty } from './dutyStatus';
 import { HomeTab } from './HomeTab';
+import { endTrackingSession } from './positionTracking';
 
 jest.mock('../../log/debugLog');
 
@@ -576,6 +579,227 @@ describe('Home: tracking that ends with its Home or its rider', () => {
     act(() => signOutOfDuty());
 
     expect(server.to(STATUS_PATH)).toHaveLength(1);
+  });
+});
+
+describe('Home: publishing while the app is in the background', () => {
+  const background = fakeBackgroundLocation;
+
+  // Tracking is app-wide: each test starts after the sign-out of the one before.
+  beforeEach(() => endTrackingSession());
+
+  it('starts the background updates with the 100 m of the watch when the rider goes online, and stops them offline', async () => {
+    await renderLoaded();
+    expect(background.running).toBe(false);
+
+    await switchTo(true);
+    expect([background.running, background.starts]).toEqual([true, [100]]);
+
+    await switchTo(false);
+    expect(background.running).toBe(false);
+  });
+
+  it('starts them for a rider online at the load only once the permission is granted', async () => {
+    let grant!: (permission: 'granted') => void;
+    jest
+      .spyOn(fakeLocation.service, 'checkPermission')
+      .mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    server.json(ACTIVE_PATH, answer({ driver_status: 1 }), { once: true });
+    renderHome();
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(fakeLocation.service.checkPermission).toHaveBeenCalled());
+    expect(background.starts).toEqual([]);
+
+    await act(async () => grant('granted'));
+
+    expect([background.running, background.starts]).toEqual([true, [100]]);
+  });
+
+  it.each([
+    ['denied', 'denied' as const],
+    ['blocked', 'blocked' as const],
+  ])('starts nothing for an online rider whose permission is %s', async (_case, permission) => {
+    fakeLocation.checkAnswer = permission;
+    fakeLocation.requestAnswer = permission;
+    server.json(ACTIVE_PATH, answer({ driver_status: 1 }));
+    renderHome();
+    await waitFor(() => expect(fakeLocation.requests).toBe(1));
+    await switchTo(true);
+
+    expect(background.starts).toEqual([]);
+  });
+
+  it('stops them, and takes nothing more from them, at a sign-out', async () => {
+    const { unmount } = await renderLoaded({ driver_status: 1 });
+    unmount();
+    expect(background.running).toBe(true);
+
+    act(() => signOutOfDuty());
+    act(() => fakeAppState.set('background'));
+    act(() => background.move(BERGEN));
+
+    expect(background.running).toBe(false);
+    expect(fakePositions.publish).not.toHaveBeenCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+
+  it('publishes a position of the background updates once while the app is in the background', async () => {
+    await renderLoaded({ driver_status: 1 });
+    fakePositions.publish.mockClear();
+
+    act(() => fakeAppState.set('background'));
+    act(() => background.move(BERGEN));
+
+    expect(fakePositions.publish.mock.calls).toEqual([['42', BERGEN.latitude, BERGEN.longitude]]);
+  });
+
+  // The platform reports a fix to both the watch and the background updates while the app is
+  // in front, and on iOS while it is inactive under the Control Centre or a call.
+  it.each(['active', 'inactive'] as const)(
+    'publishes a position once while the app is %s, from the watch',
+    async (state) => {
+      await renderLoaded({ driver_status: 1 });
+      fakePositions.publish.mockClear();
+      act(() => fakeAppState.set(state));
+
+      act(() => {
+        fakeLocation.move(BERGEN);
+        background.move(BERGEN);
+      });
+
+      expect(fakePositions.publish.mock.calls).toEqual([['42', BERGEN.latitude, BERGEN.longitude]]);
+    },
+  );
+
+  it('keeps publishing in the background for a Home that went away online', async () => {
+    const { unmount } = await renderLoaded({ driver_status: 1 });
+    unmount();
+
+    act(() => fakeAppState.set('background'));
+    act(() => background.move(BERGEN));
+
+    expect(fakePositions.publish).toHaveBeenLastCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+  });
+
+  it('publishes nothing in the background for a rider who went offline', async () => {
+    await renderLoaded({ driver_status: 1 });
+    await switchTo(false);
+    fakePositions.publish.mockClear();
+    // Updates that still run, such as ones a previous run of the app left started.
+    await act(() => background.service.start(100));
+
+    act(() => fakeAppState.set('background'));
+    act(() => background.move(BERGEN));
+
+    expect(fakePositions.publish).not.toHaveBeenCalled();
+  });
+
+  // Android's permission dialog pauses the app, and the answer comes before the app is resumed.
+  it('starts them once the app is back in front of the permission dialog that it granted', async () => {
+    let grant!: (permission: 'granted') => void;
+    fakeLocation.checkAnswer = 'denied';
+    jest
+      .spyOn(fakeLocation.service, 'requestPermission')
+      .mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    server.json(ACTIVE_PATH, answer({ driver_status: 1 }), { once: true });
+    renderHome();
+    await waitFor(() => expect(fakeLocation.service.requestPermission).toHaveBeenCalled());
+    act(() => fakeAppState.set('background'));
+
+    await act(async () => grant('granted'));
+    expect(background.starts).toEqual([]);
+    act(() => fakeAppState.set('active'));
+
+    expect([background.running, background.starts]).toEqual([true, [100]]);
+  });
+
+  it('starts them on the return to the foreground when the load ended in the background', async () => {
+    const release = server.hold(ACTIVE_PATH);
+    renderHome();
+    await waitFor(() => expect(server.to(ACTIVE_PATH)).toHaveLength(1));
+    act(() => fakeAppState.set('background'));
+    await act(async () => release(answer({ driver_status: 1 })));
+    await waitFor(() => expect(fakeLocation.activeWatches()).toHaveLength(1));
+    expect(background.starts).toEqual([]);
+
+    act(() => fakeAppState.set('active'));
+
+    expect([background.running, background.starts]).toEqual([true, [100]]);
+  });
+});
+
+describe('Home: a watch that the platform ended', () => {
+  // iOS ends a watch when the location is switched off or the permission is taken away.
+  const IOS_END = 'Cannot obtain current location';
+
+  beforeEach(() => endTrackingSession());
+
+  async function endedInTheBackground(record: Record<string, unknown> = { driver_status: 1 }) {
+    const utils = await renderLoaded(record);
+    act(() => fakeAppState.set('background'));
+    act(() => fakeLocation.endWatches(IOS_END));
+    fakeLocation.checks = 0;
+    return utils;
+  }
+
+  it('starts again for an online rider when the app is back in the foreground', async () => {
+    await endedInTheBackground();
+
+    act(() => fakeAppState.set('active'));
+
+    await waitFor(() => expect(fakeLocation.activeWatches()).toHaveLength(1));
+    expect(fakeLocation.checks).toBe(1);
+    expect(fakeLocation.watches.map((watch) => watch.removed)).toEqual([true, false]);
+    act(() => fakeLocation.move(BERGEN));
+    expect(fakePositions.publish).toHaveBeenLastCalledWith('42', BERGEN.latitude, BERGEN.longitude);
+    expect(debugLog).toHaveBeenCalledWith(IOS_END);
+  });
+
+  it('shows the settings alert instead when the permission is now blocked', async () => {
+    await endedInTheBackground();
+    fakeLocation.checkAnswer = 'blocked';
+    fakeLocation.requestAnswer = 'blocked';
+    const alert = jest.spyOn(Alert, 'alert');
+
+    act(() => fakeAppState.set('active'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe('Location permission!');
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+  });
+
+  it('starts again for a Home that went away online', async () => {
+    const { unmount } = await endedInTheBackground();
+    unmount();
+
+    act(() => fakeAppState.set('active'));
+
+    await waitFor(() => expect(fakeLocation.activeWatches()).toHaveLength(1));
+  });
+
+  it('is left ended for an offline rider, and a live watch is left alone', async () => {
+    await endedInTheBackground({ driver_status: 0 });
+    act(() => fakeAppState.set('active'));
+    await act(async () => undefined);
+    expect([fakeLocation.checks, fakeLocation.watches.length]).toEqual([0, 1]);
+
+    await renderLoaded({ driver_status: 1 });
+    fakeLocation.checks = 0;
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    await act(async () => undefined);
+    expect([fakeLocation.checks, fakeLocation.watches.length]).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['Home went away offline', (utils: { unmount(): void }) => utils.unmount()],
+    ['a sign-out', () => signOutOfDuty()],
+  ])('no longer follows the app to the foreground after %s', async (_case, end) => {
+    const utils = await renderLoaded();
+    expect(fakeAppState.listeners.size).toBe(1);
+
+    act(() => end(utils));
+
+    expect(fakeAppState.listeners.size).toBe(0);
   });
 });
 

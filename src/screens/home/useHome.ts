@@ -23,6 +23,8 @@ import {
 import { confirmDutyStatus, postDriverStatus } from './dutyStatus';
 import {
   setupForLocListener,
+  startBackgroundUpdates,
+  stopBackgroundUpdates,
   stopPublishing,
   stopService,
   trackingSession,
@@ -73,7 +75,10 @@ export function useHome(userId: string) {
 
   const applyOnline = useCallback((value: boolean) => {
     online.current = value;
-    if (!value) stopPublishing();
+    if (!value) {
+      stopPublishing();
+      stopBackgroundUpdates();
+    }
     setIsOnline(value);
   }, []);
 
@@ -116,8 +121,12 @@ export function useHome(userId: string) {
         if (!mounted.current) return;
         setIsLoading('ready');
         applyOnline(status === 1);
-        if (status === 1) showSnackbar('You are online', 'green');
-        else showSnackbar('You are Offline', 'black');
+        if (status === 1) {
+          startBackgroundUpdates(host);
+          showSnackbar('You are online', 'green');
+        } else {
+          showSnackbar('You are Offline', 'black');
+        }
       },
       () => {
         // The switch comes back only after a reload, long after the rider acted.
