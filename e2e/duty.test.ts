@@ -15,14 +15,14 @@ const north = (from: typeof OSLO, metres: number) => ({
   longitude: from.longitude,
 });
 
-async function sinkPosition(origin: string, driverId: string) {
+async function storedPosition(origin: string, driverId: string) {
   const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
   const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
   return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
 }
 
-/** Waits until the position sink holds a position of the rider. */
-const sinkReached = (page: Page, origin: string, driverId: string) =>
+/** Waits until the rider's document holds a position. */
+const documentWritten = (page: Page, origin: string, driverId: string) =>
   page.waitForFunction(
     async ([url, id]) => {
       const answer = await (await fetch(url)).json();
@@ -42,10 +42,10 @@ async function driverStatusOf(origin: string, driverId: string) {
   return String((answer.data as Answer[])[0].driver_status);
 }
 
-/** Positions reach the sink asynchronously; give a write that should not happen time to show. */
+/** Positions are written asynchronously; give a write that should not happen time to show. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-test('going online publishes each 100 m move to the position sink, going offline stops it', () =>
+test("going online publishes each 100 m move to the rider's document, going offline stops it", () =>
   withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
@@ -55,7 +55,7 @@ test('going online publishes each 100 m move to the position sink, going offline
     await mapShows(page, OSLO);
     await app.screenshot('duty-home-offline');
     await expectAccessible(page, 'home');
-    assert.equal(await sinkPosition(origin, driverId), null);
+    assert.equal(await storedPosition(origin, driverId), null);
 
     await page.getByRole('switch', { name: 'Duty status' }).click();
     await shownMessage(page, 'You are online').waitFor();
@@ -63,17 +63,17 @@ test('going online publishes each 100 m move to the position sink, going offline
     assert.equal(await page.getByRole('switch', { name: 'Duty status' }).isChecked(), true);
     await app.screenshot('duty-online');
     await settle(page);
-    assert.equal(await sinkPosition(origin, driverId), null, 'nothing is sent at the switch');
+    assert.equal(await storedPosition(origin, driverId), null, 'nothing is sent at the switch');
 
     const moved = north(OSLO, 150);
     await app.context.setGeolocation(moved);
     await mapShows(page, moved);
-    await sinkReached(page, origin, driverId);
-    assert.deepEqual(await sinkPosition(origin, driverId), moved);
+    await documentWritten(page, origin, driverId);
+    assert.deepEqual(await storedPosition(origin, driverId), moved);
 
     await app.context.setGeolocation(north(moved, 50));
     await settle(page);
-    assert.deepEqual(await sinkPosition(origin, driverId), moved, 'a 50 m move is not reported');
+    assert.deepEqual(await storedPosition(origin, driverId), moved, 'a 50 m move is not reported');
     await mapShows(page, moved);
 
     await page.getByRole('switch', { name: 'Duty status' }).click();
@@ -83,7 +83,11 @@ test('going online publishes each 100 m move to the position sink, going offline
     await app.context.setGeolocation(away);
     await mapShows(page, away);
     await settle(page);
-    assert.deepEqual(await sinkPosition(origin, driverId), moved, 'offline, nothing is published');
+    assert.deepEqual(
+      await storedPosition(origin, driverId),
+      moved,
+      'offline, nothing is published',
+    );
     await app.screenshot('duty-offline-moved');
   }));
 
@@ -218,7 +222,7 @@ test('logging out while online takes the rider offline and publishes no position
     const moved = north(OSLO, 150);
     await app.context.setGeolocation(moved);
     await mapShows(page, moved);
-    await sinkReached(page, origin, driverId);
+    await documentWritten(page, origin, driverId);
     assert.equal(await driverStatusOf(origin, driverId), '1');
 
     const offline = page.waitForResponse((response) =>
@@ -233,7 +237,7 @@ test('logging out while online takes the rider offline and publishes no position
     await app.context.setGeolocation(north(moved, 300));
     await settle(page);
     assert.deepEqual(
-      await sinkPosition(origin, driverId),
+      await storedPosition(origin, driverId),
       moved,
       'signed out, nothing is published',
     );
