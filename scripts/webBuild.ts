@@ -15,6 +15,8 @@ const INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'plugins',
+  // The page's template.
+  'public',
   // Expo reads build settings from these too.
   '.env',
   '.env.local',

@@ -14,7 +14,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
@@ -26,10 +26,8 @@ import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
 import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
 import { AppThemeContext } from '../src/ui/useAppTheme';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** A stand-in route that shows its name and parameters, so tests can see where the app went. */
 function RouteProbe() {
@@ -42,15 +40,26 @@ function RouteProbe() {
   );
 }
 
-type AppOptions = { store?: CounterStoreType; initialState?: InitialState; theme?: AppTheme };
+type AppOptions = {
+  store?: CounterStoreType;
+  initialState?: InitialState;
+  theme?: AppTheme;
+  /** The system bars' share of the window's edges. */
+  insets?: EdgeInsets;
+};
 
 /** Renders the UI in the app's providers, in the default look unless told. */
 export function renderWithApp(
   ui: ReactElement,
-  { store = createCounterStore(), initialState, theme = AppThemes.default }: AppOptions = {},
+  {
+    store = createCounterStore(),
+    initialState,
+    theme = AppThemes.default,
+    insets = NO_INSETS,
+  }: AppOptions = {},
 ) {
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
       <Provider store={store}>
         <AppThemeContext.Provider value={theme}>
           <PaperProvider>
@@ -92,11 +101,13 @@ export function renderStackScreen<Name extends keyof RootStackParamList>(
     params,
     below = [],
     options,
+    insets,
   }: {
     params?: RootStackParamList[Name];
     below?: (keyof RootStackParamList)[];
     /** The screen's options in the root stack. */
     options?: NativeStackNavigationOptions;
+    insets?: EdgeInsets;
   } = {},
 ) {
   const ui = (
@@ -112,7 +123,7 @@ export function renderStackScreen<Name extends keyof RootStackParamList>(
     </Stack.Navigator>
   );
   const routes = [...below.map((route) => ({ name: route })), { name, params: params as object }];
-  return renderWithApp(ui, { initialState: { index: routes.length - 1, routes } });
+  return renderWithApp(ui, { initialState: { index: routes.length - 1, routes }, insets });
 }
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -122,12 +133,14 @@ export function renderDrawerScreen<Name extends keyof DrawerParamList>(
   name: Name,
   component: ComponentType<any>,
   params: DrawerParamList[Name],
+  { insets }: { insets?: EdgeInsets } = {},
 ) {
   return renderWithApp(
     <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
       <Drawer.Screen name={name} component={component} initialParams={params as object} />
       <Drawer.Screen name={name === 'HomeTab' ? 'Logout' : 'HomeTab'} component={RouteProbe} />
     </Drawer.Navigator>,
+    { insets },
   );
 }
 

@@ -1,17 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { screenAccess } from '../../navigation/accessibility';
 import { useHeadingFocus } from '../../navigation/headingFocus';
 import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
+import { useBottomSpace } from '../../ui/useBottomSpace';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 
 type Props = { title?: string; line: string; children: ReactNode };
@@ -19,6 +13,7 @@ type Props = { title?: string; line: string; children: ReactNode };
 /**
  * A centred title and line at the top, the form pinned to the bottom. The form stays in the
  * layout flow, so on a short window the page scrolls instead of the form covering the title.
+ * The form stands above the system's bottom bar and, while it is up, above the keyboard.
  */
 export function BottomFormLayout({ title, line, children }: Props) {
   const theme = useAppTheme();
@@ -26,15 +21,20 @@ export function BottomFormLayout({ title, line, children }: Props) {
   // The screen's heading, where focus goes when the screen is shown.
   const heading = useRef<Text>(null);
   useHeadingFocus(heading);
+  const page = useRef<View>(null);
+  const space = useBottomSpace(page);
+  const scroll = useRef<ScrollView>(null);
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <View ref={page} style={[styles.fill, { paddingBottom: space.bottom }]}>
       <ScrollView
+        ref={scroll}
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // Shrunk above the keyboard, the page shows its end, where the form and its button are.
+        onLayout={() => {
+          if (space.keyboardUp) scroll.current?.scrollToEnd();
+        }}
       >
         <View style={styles.intro}>
           {title === undefined ? null : (
@@ -56,7 +56,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
         </View>
         <View style={[theme.Inputnicon.bottomset, styles.form]}>{children}</View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

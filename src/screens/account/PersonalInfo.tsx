@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -22,6 +22,7 @@ import { InputRow } from '../../ui/InputRow';
 import type { LoadState } from '../../ui/LoadState';
 import { renderHangTightView, renderLoadingView, showSnackbar } from '../../ui/MyUtils';
 import { useAppTheme } from '../../ui/useAppTheme';
+import { useBottomSpace } from '../../ui/useBottomSpace';
 import { FormButton } from './FormButton';
 
 const requestHelper = new RequestHelper();
@@ -116,6 +117,9 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
   const onGoBack = route.params?.onGoBack;
   useHardwareBack();
   const theme = useAppTheme();
+  // "Save" stands above the system's bottom bar and above the keyboard.
+  const page = useRef<View>(null);
+  const space = useBottomSpace(page);
 
   const requestProfile = useCallback(() => {
     requestHelper.Fetchrequests(
@@ -184,7 +188,7 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
   if (loadState === 'nointernet') return renderHangTightView(loadData);
 
   return (
-    <View style={theme.page}>
+    <View ref={page} style={[theme.page, { paddingBottom: space.bottom }]}>
       <AppHeader title="Settings" navigation={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={[theme.card, styles.card]}>
