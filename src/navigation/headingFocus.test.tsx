@@ -7,7 +7,14 @@ import { AccessibilityInfo, Pressable, Switch } from 'react-native';
 import { renderWithApp } from '../../test/renderScreen';
 import { BottomFormLayout } from '../screens/account/BottomFormLayout';
 import { AppHeader } from '../ui/AppHeader';
-import { createHeadingFocus, HeadingFocusContext, type HeadingFocus } from './headingFocus';
+import {
+  createHeadingFocus,
+  HeadingFocusContext,
+  nextFocusState,
+  type FocusEvent,
+  type FocusState,
+  type HeadingFocus,
+} from './headingFocus';
 import { useRefocus } from './useRefocus';
 
 type Params = {
@@ -199,5 +206,37 @@ describe('a control taking focus back', () => {
     ask(headingFocus);
     headingFocus.dropHandOver();
     expect(headingFocus.claim({})).toBe(kept);
+  });
+});
+
+describe('the focus state', () => {
+  const home = { route: 'Home', root: 'main-1' };
+  const detail = { route: 'OrderDetail', root: 'detail-1' };
+  const none: FocusState = { kind: 'none' };
+  const request = (place = home): FocusState => ({ kind: 'request', place });
+  const handOver = (place = home): FocusState => ({ kind: 'handOver', place });
+
+  it.each<[FocusState, FocusEvent, FocusState]>([
+    [none, { type: 'request', place: home }, request()],
+    [handOver(), { type: 'request', place: detail }, request(detail)],
+    [request(), { type: 'handOver', place: detail }, handOver(detail)],
+    [request(), { type: 'cancel' }, none],
+    [handOver(), { type: 'cancel' }, none],
+    [handOver(), { type: 'controlRestored' }, none],
+    [request(), { type: 'controlRestored' }, request()],
+    [none, { type: 'controlRestored' }, none],
+    [request(), { type: 'headingDrawn', place: home }, none],
+    [handOver(), { type: 'headingDrawn', place: home }, none],
+    [request(), { type: 'headingDrawn', place: detail }, request()],
+    [request({ root: 'main-1' }), { type: 'headingDrawn', place: home }, none],
+    [request({}), { type: 'headingDrawn', place: detail }, none],
+    [
+      request({ route: 'Home', root: 'main-2' }),
+      { type: 'headingDrawn', place: home },
+      request({ route: 'Home', root: 'main-2' }),
+    ],
+    [none, { type: 'headingDrawn', place: home }, none],
+  ])('%j on %j goes to %j', (state, event, next) => {
+    expect(nextFocusState(state, event)).toEqual(next);
   });
 });

@@ -11,13 +11,13 @@ import { screenAccess } from './accessibility';
  * afterwards.
  */
 export type HeadingFocus = {
-  /** For the shown screen's heading, or only for the one that stands where `target` says. */
-  request(target?: HeadingPlace): void;
+  /** For the shown screen's heading, or only for the one that stands where `place` says. */
+  request(place?: HeadingPlace): void;
   /**
    * For the heading drawn after one that lost the focus it held; a control that takes focus
    * back meanwhile drops it (`dropHandOver`).
    */
-  handOver(target: HeadingPlace): void;
+  handOver(place: HeadingPlace): void;
   cancel(): void;
   /** Cancels a handed-over request no heading has taken yet, and nothing else. */
   dropHandOver(): void;
@@ -33,30 +33,72 @@ export type HeadingPlace = { route?: string; root?: string };
 /** The key of the root stack's route that a screen belongs to, nested navigators and all. */
 export const RootRouteContext = createContext<string | undefined>(undefined);
 
+/**
+ * Which heading is to take focus next:
+ * - none: no heading;
+ * - request: a screen was shown (the drawer closed, a root route came up); the first heading
+ *   drawn at `place` takes focus;
+ * - handOver: a heading that held focus went away while its screen stayed shown (a loading view
+ *   replaced it); the heading drawn after it at `place` takes focus, unless a control restores
+ *   focus first.
+ */
+export type FocusState =
+  | { kind: 'none' }
+  | { kind: 'request'; place: HeadingPlace }
+  | { kind: 'handOver'; place: HeadingPlace };
+
+export type FocusEvent =
+  | { type: 'request'; place: HeadingPlace }
+  | { type: 'handOver'; place: HeadingPlace }
+  /** Focus went elsewhere on purpose (into the opened drawer). */
+  | { type: 'cancel' }
+  /** A control restored the focus it had, after being drawn anew. */
+  | { type: 'controlRestored' }
+  /** The heading at this place is drawn on a shown screen and would take focus. */
+  | { type: 'headingDrawn'; place: HeadingPlace };
+
+const NONE: FocusState = { kind: 'none' };
+
+const standsAt = (wanted: HeadingPlace, place: HeadingPlace) =>
+  (wanted.route === undefined || wanted.route === place.route) &&
+  (wanted.root === undefined || wanted.root === place.root);
+
+/** Every change of the focus state, in one place. */
+export function nextFocusState(state: FocusState, event: FocusEvent): FocusState {
+  switch (event.type) {
+    case 'request':
+      return { kind: 'request', place: event.place };
+    case 'handOver':
+      return { kind: 'handOver', place: event.place };
+    case 'cancel':
+      return NONE;
+    case 'controlRestored':
+      return state.kind === 'handOver' ? NONE : state;
+    case 'headingDrawn':
+      return state.kind !== 'none' && standsAt(state.place, event.place) ? NONE : state;
+  }
+}
+
 export function createHeadingFocus(): HeadingFocus {
-  let pending: HeadingPlace | null = null;
-  let handedOver = false;
+  let state: FocusState = NONE;
   const takers = new Set<() => void>();
-  const ask = (target: HeadingPlace, handOver: boolean) => {
-    pending = target;
-    handedOver = handOver;
+  const ask = (event: FocusEvent) => {
+    state = nextFocusState(state, event);
     takers.forEach((take) => take());
   };
   return {
-    request: (target = {}) => ask(target, false),
-    handOver: (target) => ask(target, true),
+    request: (place = {}) => ask({ type: 'request', place }),
+    handOver: (place) => ask({ type: 'handOver', place }),
     cancel() {
-      pending = null;
+      state = nextFocusState(state, { type: 'cancel' });
     },
     dropHandOver() {
-      if (handedOver) pending = null;
+      state = nextFocusState(state, { type: 'controlRestored' });
     },
     claim(place) {
-      if (!pending) return false;
-      if (pending.route !== undefined && pending.route !== place.route) return false;
-      if (pending.root !== undefined && pending.root !== place.root) return false;
-      pending = null;
-      return true;
+      const before = state;
+      state = nextFocusState(state, { type: 'headingDrawn', place });
+      return before !== state;
     },
     subscribe(take) {
       takers.add(take);
