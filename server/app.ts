@@ -50,7 +50,10 @@ export interface ServerOptions {
   host?: string;
   /** Origins besides the dev app's whose pages may call the server; CORS_ORIGINS by default. */
   corsOrigins?: readonly string[];
-  /** Failed password attempts and reset e-mails a minute, per account and per address; `false` for none. */
+  /**
+   * Failed password attempts and reset e-mails a minute, per account from one address, per
+   * account and per address; `false` for none.
+   */
   attemptLimits?: Partial<AttemptLimits> | false;
   /** The Firebase project whose Auth and Firestore this server stands in for; a demo one by default. */
   firebaseProjectId?: string;

@@ -204,6 +204,27 @@ describe('attempt limits', () => {
         assert.notEqual(other.answer.message, TOO_MANY.message);
       }));
 
+    test(`${route.name}: past the limit for one e-mail from one address, only that address is refused it`, () =>
+      withServer(
+        { attemptLimits: { perAccountFromAddress: 3, perAccount: 100, perAddress: 100 } },
+        async (server) => {
+          for (let i = 0; i < 3; i += 1) {
+            const { answer } = await postFrom(server, route.path, route.attempt(DEMO.email));
+            assert.equal(answer.status, route.usual.status);
+          }
+          const refused = await postFrom(server, route.path, route.attempt(DEMO.email));
+          assert.deepEqual(refused, { code: 200, answer: TOO_MANY });
+          const elsewhere = await postFrom(
+            server,
+            route.path,
+            route.attempt(DEMO.email),
+            '127.0.0.2',
+          );
+          assert.equal(elsewhere.answer.status, route.usual.status);
+          assert.notEqual(elsewhere.answer.message, TOO_MANY.message);
+        },
+      ));
+
     test(`${route.name}: past the limit for one address, that address is refused and others are not`, () =>
       withServer({ attemptLimits: { perAccount: 100, perAddress: 3 } }, async (server) => {
         for (let i = 0; i < 3; i += 1) {
@@ -233,6 +254,64 @@ describe('attempt limits', () => {
       assert.deepEqual(answer, TOO_MANY);
       assert.deepEqual(await server.login(), TOO_MANY);
     }));
+
+  test('by default, wrong passwords from eleven addresses do not lock the owner out', () =>
+    withServer({}, async (server) => {
+      for (let i = 0; i < 11; i += 1) {
+        const { answer } = await postFrom(
+          server,
+          '/driver-login',
+          { user_name: DEMO.secondEmail, password: `guess-${i}` },
+          `127.0.0.${11 + i}`,
+        );
+        assert.deepEqual(answer, { status: 0, message: 'Invalid email or password' });
+      }
+      const owner = await postFrom(server, '/driver-login', {
+        user_name: DEMO.secondEmail,
+        password: DEMO.password,
+      });
+      assert.equal(owner.answer.status, 1);
+    }));
+
+  test('by default, one address guessing one account is refused after ten, as before', () =>
+    withServer({}, async (server) => {
+      const guess = (i: number, localAddress: string) =>
+        postFrom(
+          server,
+          '/driver-login',
+          { user_name: DEMO.secondEmail, password: `guess-${i}` },
+          localAddress,
+        );
+      for (let i = 0; i < 10; i += 1) {
+        assert.equal((await guess(i, '127.0.0.11')).answer.message, 'Invalid email or password');
+      }
+      assert.deepEqual((await guess(10, '127.0.0.11')).answer, TOO_MANY);
+      assert.equal((await guess(10, '127.0.0.12')).answer.message, 'Invalid email or password');
+    }));
+
+  test('past the ceiling for one account from all addresses together, it is refused everywhere', () =>
+    withServer(
+      { attemptLimits: { perAccountFromAddress: 2, perAccount: 5, perAddress: 100 } },
+      async (server) => {
+        for (const [i, localAddress] of ['11', '11', '12', '12', '13'].entries()) {
+          const { answer } = await postFrom(
+            server,
+            '/driver-login',
+            { user_name: DEMO.secondEmail, password: `guess-${i}` },
+            `127.0.0.${localAddress}`,
+          );
+          assert.equal(answer.message, 'Invalid email or password');
+        }
+        const owner = await postFrom(
+          server,
+          '/driver-login',
+          { user_name: DEMO.secondEmail, password: DEMO.password },
+          '127.0.0.14',
+        );
+        assert.deepEqual(owner.answer, TOO_MANY);
+        assert.equal((await server.login()).status, 1);
+      },
+    ));
 
   test('by default, a rider who signs in often is never refused', () =>
     withServer({}, async (server) => {

@@ -54,7 +54,7 @@ export function registerAccountRoutes(
     // An unknown e-mail is checked against no hash, at the cost of a wrong password.
     const matches = await forClient(reply, (signal) =>
       passwordAttempts.attempt(
-        request,
+        request.ip,
         account,
         () => verifyPassword(password, driver?.password_hash ?? '', signal),
         isWrong,
@@ -92,7 +92,7 @@ export function registerAccountRoutes(
     }
     const hash = await forClient(reply, async (signal) => {
       const matches = await passwordAttempts.attempt(
-        request,
+        request.ip,
         riderAccount(driver.driver_id),
         () => verifyPassword(current, driver.password_hash, signal),
         isWrong,
@@ -117,7 +117,7 @@ export function registerAccountRoutes(
     if (!EMAIL_PATTERN.test(email)) throw new InputError('Please enter a valid email address');
     // Every reset counts, since each one would send a mail.
     await resetAttempts.attempt(
-      request,
+      request.ip,
       email.toLowerCase(),
       async () => undefined,
       () => true,

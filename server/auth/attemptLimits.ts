@@ -1,15 +1,23 @@
-import type { FastifyRequest } from 'fastify';
 import { InputError } from '../http/answers';
 
 /** Attempts that count, a minute; a server started with `false` instead sets no limit. */
 export interface AttemptLimits {
-  /** For one account, from any address. */
+  /** For one account from one client address: how fast one address may guess its password. */
+  perAccountFromAddress: number;
+  /**
+   * For one account from all addresses together: a ceiling well above the one before, so that
+   * strangers from a few addresses cannot lock its owner out.
+   */
   perAccount: number;
   /** From one client address, for any accounts. */
   perAddress: number;
 }
 
-const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = { perAccount: 10, perAddress: 30 };
+const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
+  perAccountFromAddress: 10,
+  perAccount: 100,
+  perAddress: 30,
+};
 const TOO_MANY_ATTEMPTS = 'Too many attempts, please try again in a minute';
 const WINDOW_MS = 60_000;
 // Keys are chosen by clients (any e-mail will do): the oldest go first past this many.
@@ -36,13 +44,13 @@ class WindowCounts {
 
 export interface AttemptGate {
   /**
-   * Runs one attempt on `account` (null when the request names none) from the request's
-   * address; `counts` tells from its result whether it counts against the limits. Attempts
+   * Runs one attempt on `account` (null when the request names none) from the client
+   * `address`; `counts` tells from its result whether it counts against the limits. Attempts
    * are refused once the counted ones reach a limit; while those under way could reach it,
    * a new one waits for them, so that only counted attempts ever lead to a refusal.
    */
   attempt<T>(
-    request: FastifyRequest,
+    address: string,
     account: string | null,
     run: () => Promise<T>,
     counts: (result: T) => boolean,
@@ -50,7 +58,7 @@ export interface AttemptGate {
   ): Promise<T>;
 }
 
-const NO_LIMITS: AttemptGate = { attempt: (_request, _account, run) => run() };
+const NO_LIMITS: AttemptGate = { attempt: (_address, _account, run) => run() };
 
 export function attemptGate(settings: Partial<AttemptLimits> | false = {}): AttemptGate {
   if (settings === false) return NO_LIMITS;
@@ -59,9 +67,14 @@ export function attemptGate(settings: Partial<AttemptLimits> | false = {}): Atte
   const underWay = new Map<string, number>();
   const waiting = new Set<() => void>();
 
-  const keysOf = (request: FastifyRequest, account: string | null) => [
-    { key: `address:${request.ip}`, max: limits.perAddress },
-    ...(account === null ? [] : [{ key: `account:${account}`, max: limits.perAccount }]),
+  const keysOf = (address: string, account: string | null) => [
+    { key: `address:${address}`, max: limits.perAddress },
+    ...(account === null
+      ? []
+      : [
+          { key: `account:${account}`, max: limits.perAccount },
+          { key: `account:${account} from:${address}`, max: limits.perAccountFromAddress },
+        ]),
   ];
   const busy = (key: string) => underWay.get(key) ?? 0;
   const mark = (keys: { key: string }[], step: 1 | -1) => {
@@ -89,8 +102,8 @@ export function attemptGate(settings: Partial<AttemptLimits> | false = {}): Atte
     });
 
   return {
-    async attempt(request, account, run, counts, signal) {
-      const keys = keysOf(request, account);
+    async attempt(address, account, run, counts, signal) {
+      const keys = keysOf(address, account);
       for (;;) {
         const now = Date.now();
         if (keys.some(({ key, max }) => counted.get(key, now) >= max)) {
