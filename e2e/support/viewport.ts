@@ -48,6 +48,15 @@ export function outsideViewport(page: Page, { width, height }: { width: number; 
               `reaches past the box that holds it by ${Math.round(Math.max(room.left - box.left, box.right - room.right))} px`,
             ]);
         }
+        // A field is as wide as the rest of its row, never wider.
+        if (node.matches('input') && holder) {
+          const row = holder.getBoundingClientRect();
+          if (box.left < row.left - 1 || box.right > row.right + 1)
+            outside.push([
+              node,
+              `passes its row by ${Math.round(Math.max(row.left - box.left, box.right - row.right))} px`,
+            ]);
+        }
         // What a clipping box around it cuts off is not drawn.
         let left = box.left;
         let right = box.right;

@@ -239,6 +239,9 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     },
     input: {
       flex: 1,
+      // A browser's field is at least as wide as its default size; narrower rows would push it
+      // out past their end.
+      minWidth: 0,
       height: 48,
       paddingHorizontal: 12,
       color: palette.black,

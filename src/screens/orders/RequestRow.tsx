@@ -34,7 +34,7 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
         </AppText>
         <AppText numberOfLines={2}>{asText(request.resturant_name)}</AppText>
         <AppText numberOfLines={2}>{asText(request.out_address)}</AppText>
-        <AppText style={styles.right} numberOfLines={1}>
+        <AppText style={styles.right} numberOfLines={2}>
           {`Delivery Time: ${asText(request.order_delivery_time)}`}
         </AppText>
         <AppText weight="bold" tone="primary" style={styles.right}>
