@@ -54,6 +54,33 @@ onIOS('iOS vibration', () => {
       1000, 1000,
     ]);
   });
+
+  // React Native's own pattern player returns at once while a pattern runs (Vibration.js).
+  it.each([0, 500, 999, 1300])(
+    'plays a second pattern given %i ms after the first once the first buzz is over',
+    (gap) => {
+      const start = Date.now();
+      const times: number[] = [];
+      native.vibrate.mockImplementation(() => times.push(Date.now() - start));
+      vibration.vibrate([1000, 1000, 1000]);
+      jest.advanceTimersByTime(gap);
+      vibration.vibrate([1000, 1000, 1000]);
+      jest.advanceTimersByTime(60_000);
+      // The first buzz lasts about 400 ms; the second pattern's second of quiet follows it.
+      expect(times).toEqual([1000, 2400]);
+    },
+  );
+
+  it('keeps three patterns in the order given, each after the one before', () => {
+    const start = Date.now();
+    const times: number[] = [];
+    native.vibrate.mockImplementation(() => times.push(Date.now() - start));
+    vibration.vibrate([1000, 1000, 1000]);
+    vibration.vibrate([0, 500]);
+    vibration.vibrate([200, 300]);
+    jest.advanceTimersByTime(60_000);
+    expect(times).toEqual([1000, 1400, 2000]);
+  });
 });
 
 onAndroid('Android vibration', () => {
