@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { setDevBuild } from '../../test/buildKind';
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
 import { AppConfig } from '../config/AppConfig';
 import { RemoteUrls, type EndpointUrl } from '../config/RemoteUrls';
@@ -397,5 +398,41 @@ describe('debugging re-send', () => {
     send();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Debug response', 'offline', undefined));
     expect(logLines()).toContain('RESPONSE==> offline');
+  });
+});
+
+describe('in a release build', () => {
+  beforeEach(() => setDevBuild(false));
+  afterEach(() => setDevBuild(true));
+
+  it('logs the address of each request, never its body or its answer', async () => {
+    server.json('/update-driver-profile', { status: 1, driver_phone: '+47 555 12 345' });
+    const handlers = send(
+      [
+        ['driver_id', '7'],
+        ['driver_phone', '+47 555 12 345'],
+      ],
+      RemoteUrls.UPDATE_USER_INFO_URL,
+    );
+    await settled(handlers);
+    expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
+    expect(logLines()).toEqual(['URL==> https://rider.test/update-driver-profile']);
+  });
+
+  it('leaves the raw answer of the debugging re-send out of the log, showing only its alert', async () => {
+    config.isDebugging = true;
+    config.showDebugAlert = true;
+    const alert = jest.spyOn(Alert, 'alert');
+    server.networkError('/driver-active-vehicle', 'offline', { once: true });
+    server.text('/driver-active-vehicle', 'Ann Customer, 12 High Street', { status: 500 });
+    send();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Debug response',
+        'Ann Customer, 12 High Street',
+        undefined,
+      ),
+    );
+    expect(logLines()).toEqual(['URL==> https://rider.test/driver-active-vehicle']);
   });
 });

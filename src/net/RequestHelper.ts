@@ -24,6 +24,10 @@ const TIMEOUT_TEXT = 'The server did not answer in time, please try again.';
 export const REQUEST_TIMEOUT_MS = 30_000;
 const DEBUG_ALERT_TITLE = 'Debug response';
 
+// Bodies and answers carry riders' and customers' names, phones and addresses: release builds
+// keep them out of the system log, which bug reports and any connected computer can read.
+const logsContent = (): boolean => __DEV__;
+
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -99,7 +103,7 @@ async function debugResend(url: string, prepared: Prepared): Promise<void> {
   } catch (error) {
     text = errorMessage(error);
   }
-  debugLog('RESPONSE==> ' + text);
+  if (logsContent()) debugLog('RESPONSE==> ' + text);
   if (AppConfig.showDebugAlert) showAlert(DEBUG_ALERT_TITLE, text);
 }
 
@@ -121,7 +125,7 @@ export class RequestHelper {
       void Promise.resolve().then(() => this.failOnTheWay(error, url, null, onFailure));
       return;
     }
-    debugLog('BODYPARAMS==> ' + request.logBody);
+    if (logsContent()) debugLog('BODYPARAMS==> ' + request.logBody);
     // Every field of an endpoint's answer may be missing, so any answer record is one.
     const onAnswer = onSuccess as (answer: AnswerRecord) => void;
     void this.send(url, request.prepared, onAnswer, onFailure);
@@ -136,7 +140,7 @@ export class RequestHelper {
     let answer: AnswerRecord;
     try {
       answer = await answerWithinTime(url, prepared);
-      debugLog('RESPONSE==> ' + JSON.stringify(answer));
+      if (logsContent()) debugLog('RESPONSE==> ' + JSON.stringify(answer));
     } catch (error) {
       this.failOnTheWay(error, url, prepared, onFailure);
       return;

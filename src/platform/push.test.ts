@@ -3,91 +3,24 @@ import { Platform } from 'react-native';
 import { onAndroid, onIOS } from '../../test/platforms';
 import { push } from './push';
 import type { ForegroundEvent } from './pushTypes';
+import type {
+  OneSignalSdkFake,
+  SdkNotificationFields,
+  SdkSubscription,
+} from '../../test/fakes/oneSignalSdk';
 
 jest.unmock('./push');
-jest.mock('react-native-onesignal', () => mockOneSignalSdk());
+// The SDK's shapes, taken from its sources: see test/fakes/oneSignalSdk.ts.
+jest.mock('react-native-onesignal', () =>
+  require('../../test/fakes/oneSignalSdk').createOneSignalSdk(),
+);
 
-type SdkSubscription = { id?: string; token?: string; optedIn: boolean };
-type SdkNotification = { title?: string; body: string; additionalData?: object; display(): void };
-type SdkWillDisplayEvent = { preventDefault(): void; getNotification(): SdkNotification };
-type SdkSubscriptionChange = { previous: SdkSubscription; current: SdkSubscription };
-type Listener<E> = (event: E) => void;
-
-/**
- * The parts of react-native-onesignal that the adapter uses: the push subscription and the
- * permission a test sets, the foreground listeners the adapter leaves installed, and the
- * permission requests it made.
- */
-function mockOneSignalSdk() {
-  const foregroundListeners = new Set<Listener<SdkWillDisplayEvent>>();
-  const subscriptionListeners = new Set<Listener<SdkSubscriptionChange>>();
-  const sdk = {
-    subscription: { id: null as string | null, token: null as string | null, optedIn: false },
-    permission: false,
-    /** The answer of the permission prompt. */
-    promptAnswer: true,
-    /** fallbackToSettings of each permission request, in order. */
-    permissionRequests: [] as boolean[],
-    foregroundListeners,
-    reset() {
-      sdk.subscription = { id: null, token: null, optedIn: false };
-      sdk.permission = false;
-      sdk.promptAnswer = true;
-      sdk.permissionRequests = [];
-      foregroundListeners.clear();
-      subscriptionListeners.clear();
-    },
-    emitSubscriptionChange(previous: SdkSubscription, current: SdkSubscription) {
-      for (const listener of subscriptionListeners) listener({ previous, current });
-    },
-    /** Shows a notification in the foreground; returns what the listeners did with it. */
-    emitForeground(fields: Omit<SdkNotification, 'display'>) {
-      const done = { prevented: 0, displayed: 0 };
-      const notification: SdkNotification = { ...fields, display: () => (done.displayed += 1) };
-      const event: SdkWillDisplayEvent = {
-        preventDefault: () => (done.prevented += 1),
-        getNotification: () => notification,
-      };
-      for (const listener of foregroundListeners) listener(event);
-      return done;
-    },
-    OneSignal: {
-      User: {
-        pushSubscription: {
-          getIdAsync: async () => sdk.subscription.id,
-          getTokenAsync: async () => sdk.subscription.token,
-          getOptedInAsync: async () => sdk.subscription.optedIn,
-          addEventListener: (_event: 'change', listener: Listener<SdkSubscriptionChange>) =>
-            subscriptionListeners.add(listener),
-        },
-      },
-      Notifications: {
-        getPermissionAsync: async () => sdk.permission,
-        requestPermission: async (fallbackToSettings: boolean) => {
-          sdk.permissionRequests.push(fallbackToSettings);
-          sdk.permission = sdk.promptAnswer;
-          return sdk.promptAnswer;
-        },
-        addEventListener: (
-          _event: 'foregroundWillDisplay',
-          listener: Listener<SdkWillDisplayEvent>,
-        ) => foregroundListeners.add(listener),
-        removeEventListener: (
-          _event: 'foregroundWillDisplay',
-          listener: Listener<SdkWillDisplayEvent>,
-        ) => foregroundListeners.delete(listener),
-      },
-    },
-  };
-  return sdk;
-}
-
-const sdk = jest.requireMock<ReturnType<typeof mockOneSignalSdk>>('react-native-onesignal');
+const sdk = jest.requireMock<OneSignalSdkFake>('react-native-onesignal');
 
 beforeEach(() => sdk.reset());
 
 describe('push state', () => {
-  it.each<[string, typeof sdk.subscription, boolean, string, string]>([
+  it.each<[string, SdkSubscription, boolean, string, string]>([
     ['opted in with an id', { id: 'sub-1', token: 'tok-1', optedIn: true }, true, 'sub-1', 'tok-1'],
     [
       'opted in without a token yet',
@@ -134,7 +67,7 @@ describe('push state', () => {
 });
 
 describe('foreground notifications', () => {
-  it.each<[string, Omit<SdkNotification, 'display'>, ForegroundEvent['notification']]>([
+  it.each<[string, SdkNotificationFields, ForegroundEvent['notification']]>([
     [
       'with title and data',
       { title: 'New order', body: 'Order 12', additionalData: { orderId: '12' } },

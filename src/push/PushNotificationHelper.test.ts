@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { setDevBuild } from '../../test/buildKind';
 import { fakePush, subscribedState } from '../../test/fakes/push';
 import { debugLog } from '../log/debugLog';
 import { NewMessageBus } from './NewMessageBus';
@@ -129,6 +130,29 @@ describe('PushNotificationHelper.setOnNewNotificationListener', () => {
     expect(steps).toEqual([
       'OneSignal: notification will show in foreground:',
       'listener {"title":"T","body":"B","data":{"n":1}}',
+    ]);
+  });
+
+  it.each([
+    ['a development build', true, [{ title: 'New order', body: 'Order 7 to 12 High Street' }]],
+    ['a release build', false, []],
+  ])("in %s logs the notification's texts %j", (_build, dev, logged) => {
+    setDevBuild(dev);
+    try {
+      new PushNotificationHelper().setOnNewNotificationListener(() => undefined);
+      fakePush.deliverInForeground({
+        title: 'New order',
+        body: 'Order 7 to 12 High Street',
+        data: {},
+      });
+    } finally {
+      setDevBuild(true);
+    }
+    expect(jest.mocked(debugLog).mock.calls).toEqual([
+      [
+        'OneSignal: notification will show in foreground:',
+        ...logged.map((texts) => ({ ...texts, data: {} })),
+      ],
     ]);
   });
 

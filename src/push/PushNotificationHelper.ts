@@ -54,7 +54,11 @@ export class PushNotificationHelper {
   /** Makes callback the receiver of every notification that arrives in the foreground. */
   setOnNewNotificationListener(callback: (notification: PushNotification) => void): void {
     push.setForegroundHandler(({ notification, display }) => {
-      debugLog('OneSignal: notification will show in foreground:', notification);
+      // A request's texts name the customer and the address: release builds log the line alone.
+      debugLog(
+        'OneSignal: notification will show in foreground:',
+        ...(__DEV__ ? [notification] : []),
+      );
       try {
         callback({ title: notification.title, body: notification.body, data: notification.data });
       } finally {
