@@ -99,6 +99,15 @@ for (const device of [DEVICES.phoneSized, DEVICES.phone])
         );
         await page.getByText('Make a Call', { exact: true }).first().waitFor();
         assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
+        // The customer's and the restaurant's pills look alike; their names tell them apart.
+        const names = await page
+          .getByRole('button')
+          .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+        for (const party of ['customer', 'restaurant']) {
+          for (const action of ['Make a Call', 'Show Directions']) {
+            assert.equal(names.filter((name) => name === `${action} to the ${party}`).length, 1);
+          }
+        }
         await app.screenshot('orders-detail-delivered');
 
         await page.getByLabel(/back/i).first().click();

@@ -22,6 +22,9 @@ import { SnackbarHost } from './ui/snackbar/SnackbarHost';
 import { useAppFont } from './ui/useAppFont';
 
 const DOCUMENT_TITLE = { formatter: documentTitle };
+// The app opens no links: a screen's href would carry its parameters as "[object Object]", so
+// menu items are buttons.
+const NO_LINKS = { enabled: false, prefixes: [] };
 
 export default function App() {
   const fontReady = useAppFont();
@@ -41,7 +44,11 @@ export default function App() {
           <SafeAreaView style={styles.fill} edges={['top']}>
             <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
             <View style={styles.fill}>
-              <NavigationContainer documentTitle={DOCUMENT_TITLE} theme={navigationTheme}>
+              <NavigationContainer
+                documentTitle={DOCUMENT_TITLE}
+                linking={NO_LINKS}
+                theme={navigationTheme}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </View>

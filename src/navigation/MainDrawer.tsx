@@ -26,7 +26,8 @@ const drawerIcon = (name: Glyph) =>
 
 export function MainDrawer({ route }: RootScreenProps<'Main'>) {
   const theme = useAppTheme();
-  // Every drawer route starts with the parameters Main was opened with.
+  // Every drawer route starts with the parameters Main was opened with. A title is the screen's
+  // heading, which the browser's tab shows; the menu keeps its own words (drawerLabel).
   const params = route.params;
   return (
     <Drawer.Navigator
@@ -63,25 +64,33 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
         name="ChangePassword"
         component={ChangePassword}
         initialParams={params}
-        options={{ title: 'Change password', drawerIcon: drawerIcon('refresh-cw') }}
+        options={{
+          title: 'Update Password',
+          drawerLabel: 'Change password',
+          drawerIcon: drawerIcon('refresh-cw'),
+        }}
       />
       <Drawer.Screen
         name="PersonalInfo"
         component={PersonalInfo}
         initialParams={params}
-        options={{ title: 'Profile', drawerIcon: drawerIcon('user') }}
+        options={{ title: 'Settings', drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
       />
       <Drawer.Screen
         name="AboutInfo"
         component={About}
         initialParams={params}
-        options={{ title: 'About', drawerIcon: drawerIcon('info') }}
+        options={{ title: 'About Us', drawerLabel: 'About', drawerIcon: drawerIcon('info') }}
       />
       <Drawer.Screen
         name="PrivacyPolicy"
         component={Privacy}
         initialParams={params}
-        options={{ title: 'Privacy policy', drawerIcon: drawerIcon('file-text') }}
+        options={{
+          title: 'Privacy',
+          drawerLabel: 'Privacy policy',
+          drawerIcon: drawerIcon('file-text'),
+        }}
       />
       <Drawer.Screen
         name="Logout"

@@ -91,7 +91,8 @@ export function MainTabs({ navigation, route }: MainTabsProps) {
         <Tab.Screen
           name="Weeklygraph"
           component={Weeklygraph}
-          options={{ title: 'This week', tabBarIcon: weekIcon }}
+          // The tab's own word; the title is the screen's heading, as the browser's tab shows it.
+          options={{ title: 'Weekly report', tabBarLabel: 'This week', tabBarIcon: weekIcon }}
         />
         <Tab.Screen
           name="OrdersTab"

@@ -5,10 +5,10 @@ const APP_NAME = 'Kestrune';
 // Routes whose header shows no title still name the browser's tab.
 const UNTITLED_ROUTES: Record<string, string | undefined> = {
   Login: 'Login',
-  ForgotPassword: 'Forgot password',
+  ForgotPassword: 'Reset Password',
 };
 
-/** The browser tab's title for the shown screen: its title, then the app's name. */
+/** The browser tab's title for the shown screen: its heading, then the app's name. */
 export function documentTitle(
   options: Record<string, unknown> | undefined,
   route: Pick<Route<string>, 'name'> | undefined,

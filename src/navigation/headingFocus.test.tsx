@@ -14,6 +14,7 @@ import {
   type FocusEvent,
   type FocusState,
   type HeadingFocus,
+  type HeadingPlace,
 } from './headingFocus';
 import { useRefocus } from './useRefocus';
 
@@ -213,8 +214,8 @@ describe('the focus state', () => {
   const home = { route: 'Home', root: 'main-1' };
   const detail = { route: 'OrderDetail', root: 'detail-1' };
   const none: FocusState = { kind: 'none' };
-  const request = (place = home): FocusState => ({ kind: 'request', place });
-  const handOver = (place = home): FocusState => ({ kind: 'handOver', place });
+  const request = (place: HeadingPlace = home): FocusState => ({ kind: 'request', place });
+  const handOver = (place: HeadingPlace = home): FocusState => ({ kind: 'handOver', place });
 
   it.each<[FocusState, FocusEvent, FocusState]>([
     [none, { type: 'request', place: home }, request()],

@@ -114,14 +114,14 @@ const textsIn = (node: ReactTestInstance) =>
     .map((text) => text.props.children as unknown)
     .filter((children): children is string => typeof children === 'string');
 
-const HAND_OFFS = ['Make a Call', 'Show Directions'];
+const HAND_OFFS = /^(Make a Call|Show Directions) to the (customer|restaurant)$/;
 
 /** The labels of the buttons that step or cancel the order, top first. */
 const stepButtons = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !HAND_OFFS.includes(label));
+    .filter((label) => !HAND_OFFS.test(label));
 
 /** The last alert shown, as title, message and button texts. */
 function lastAlert() {
@@ -234,7 +234,7 @@ describe('OrderDetail', () => {
       });
       await screen.findByTestId('customer-info');
       const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
-      const [call] = screen.getAllByRole('button', { name: 'Make a Call' });
+      const [call] = screen.getAllByRole('button', { name: /^Make a Call/ });
       const cancel = screen.getByRole('button', { name: 'Cancel Order' });
 
       const card = styleOf(screen.getByTestId('customer-info'));
@@ -745,7 +745,7 @@ describe('OrderDetail', () => {
   ])('"Make a Call" in %s dials %s', async (card, _party, url) => {
     await renderLoaded();
 
-    fireEvent.press(within(screen.getByTestId(card)).getByRole('button', { name: 'Make a Call' }));
+    fireEvent.press(within(screen.getByTestId(card)).getByRole('button', { name: /^Make a Call/ }));
 
     expect(externalApps.callNumber.mock.calls).toEqual([[url]]);
     expect(externalApps.openDirections).not.toHaveBeenCalled();
@@ -758,7 +758,7 @@ describe('OrderDetail', () => {
     await renderLoaded({ [latField]: '60.3913', [lngField]: '5.3221' });
 
     fireEvent.press(
-      within(screen.getByTestId(card)).getByRole('button', { name: 'Show Directions' }),
+      within(screen.getByTestId(card)).getByRole('button', { name: /^Show Directions/ }),
     );
 
     expect(externalApps.openDirections.mock.calls).toEqual([[60.3913, 5.3221]]);
@@ -778,7 +778,7 @@ describe('OrderDetail', () => {
     await renderLoaded({ delivery_lat: lat, delivery_lang: lng });
 
     fireEvent.press(
-      within(screen.getByTestId('customer-info')).getByRole('button', { name: 'Show Directions' }),
+      within(screen.getByTestId('customer-info')).getByRole('button', { name: /^Show Directions/ }),
     );
 
     if (destination === null) {

@@ -44,15 +44,18 @@ function ODInfoItemView({ label, value }: { label: string; value: string }) {
   );
 }
 
-type HandOffProps = { label: string; hint: string; onPress: () => void };
+type HandOffProps = { label: string; party: string; hint: string; onPress: () => void };
 
-/** An outlined pill; the press reaches past its edge to the smallest touch area. */
-function HandOff({ label, hint, onPress }: HandOffProps) {
+/**
+ * An outlined pill; the press reaches past its edge to the smallest touch area. Its name adds
+ * whom it reaches, as the customer's and the restaurant's pills read the same.
+ */
+function HandOff({ label, party, hint, onPress }: HandOffProps) {
   const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} to the ${party}`}
       accessibilityHint={hint}
       onPress={onPress}
       style={styles.handOffTarget}
@@ -74,10 +77,11 @@ function HandOffs({ party, onCall, onDirections }: HandOffsProps) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.handOffs}>
-      <HandOff label="Make a Call" hint={`Calls the ${party}`} onPress={onCall} />
+      <HandOff label="Make a Call" party={party} hint={`Calls the ${party}`} onPress={onCall} />
       <HandOff
         label="Show Directions"
-        hint={`Opens driving directions to the ${party}`}
+        party={party}
+        hint="Opens the maps app with driving directions"
         onPress={onDirections}
       />
     </View>

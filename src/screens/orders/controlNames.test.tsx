@@ -139,13 +139,15 @@ describe('names of the controls', () => {
   it.each<[Screen, 'button' | 'switch' | 'header', string, string | undefined]>([
     ['Home', 'button', 'My vehicles', 'truck'],
     ['Home', 'switch', 'Duty status', undefined],
-    ['VehicleInfo', 'button', 'Active', undefined],
+    ['VehicleInfo', 'button', 'Active, KA-02', undefined],
     ['NewOrderModal', 'button', 'Close', 'x'],
     ['NewOrderModal', 'button', 'Accept', undefined],
     ['NewOrderModal', 'button', 'Cancel', undefined],
     ['OrderDetail', 'header', 'Customer Info', undefined],
-    ['OrderDetail', 'button', 'Make a Call', undefined],
-    ['OrderDetail', 'button', 'Show Directions', undefined],
+    ['OrderDetail', 'button', 'Make a Call to the customer', undefined],
+    ['OrderDetail', 'button', 'Show Directions to the customer', undefined],
+    ['OrderDetail', 'button', 'Make a Call to the restaurant', undefined],
+    ['OrderDetail', 'button', 'Show Directions to the restaurant', undefined],
     ['OrderDetail', 'button', 'Picked up the order', undefined],
     ['OrderDetail', 'button', 'Cancel Order', undefined],
   ])('%s: the %s "%s" is read by its name alone (glyph %s)', async (name, role, label, glyph) => {

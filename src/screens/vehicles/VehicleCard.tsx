@@ -46,7 +46,8 @@ export function VehicleCard({ vehicle, onActivate }: CardProps) {
       {state === 'inactive' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Active"
+          // Every card but the active one has this button: its name says which vehicle.
+          accessibilityLabel={`Active, ${asText(vehicle.vehicle_number)}`}
           accessibilityHint={`Makes vehicle ${asText(vehicle.vehicle_number)} the active one`}
           onPress={() => onActivate(asText(vehicle.dv_id))}
           style={styles.activeTarget}
@@ -68,8 +69,9 @@ const themed = themedStyles((theme) =>
   StyleSheet.create({
     card: { ...theme.card, padding: 16, marginBottom: 16 },
     activeMark: { alignSelf: 'flex-end', marginBottom: 4 },
-    // A label stays beside the first line of a value that wraps.
-    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+    // A label stays beside the first line of a value that wraps; at a large text size, where
+    // the label leaves the value too little room, the value goes below it.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', paddingVertical: 6 },
     // The outlined pill is drawn full width and about 41 high: 10 + 10 padding, 1.5 + 1.5
     // edge and a 16 px line; the press reaches past its edge.
     activeTarget: { alignSelf: 'stretch', ...touchTarget(MIN_TOUCH_SIZE, 41) },

@@ -50,7 +50,7 @@ async function renderLoaded(records: unknown[] = FLEET) {
 const cardTexts = (card: ReactTestInstance) =>
   card.findAllByType(Text).map((node) => node.props.children as unknown);
 
-const activeButtons = () => screen.queryAllByRole('button', { name: 'Active' });
+const activeButtons = () => screen.queryAllByRole('button', { name: /^Active, / });
 
 /** Lets a held or late answer travel through the request helper. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
@@ -86,6 +86,11 @@ describe('VehicleInfo', () => {
   it('names each "Active" button by the vehicle it makes active', async () => {
     await renderLoaded();
 
+    // The name starts with the visible label, so speech input finds it by what it shows.
+    expect(activeButtons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Active, KA-02',
+      'Active, KA-03',
+    ]);
     expect(activeButtons().map((button) => button.props.accessibilityHint)).toEqual([
       'Makes vehicle KA-02 the active one',
       'Makes vehicle KA-03 the active one',
