@@ -49,6 +49,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.kestrune.rider',
     supportsTablet: false,
+    infoPlist: {
+      // AsyncStorage's default, stated: the session and Firebase's refresh token stay out of
+      // iCloud and computer backups.
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
   },
   android: {
     package: 'com.kestrune.rider',
@@ -60,6 +65,11 @@ const config: ExpoConfig = {
       'CAMERA',
       'POST_NOTIFICATIONS',
     ],
+    // Expo's template asks to draw over other apps, which the app never does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The session and Firebase's refresh token stay on the phone (./plugins/withoutDeviceTransfer
+    // covers the transfers of Android 12 and later).
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
@@ -70,6 +80,7 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withRootViewName', { name: ROOT_VIEW_NAME }],
     './plugins/withoutBackgroundFetch',
+    './plugins/withoutDeviceTransfer',
     [
       'onesignal-expo-plugin',
       {
@@ -91,6 +102,8 @@ const config: ExpoConfig = {
         // background mode, under the when-in-use permission.
         isAndroidForegroundServiceEnabled: true,
         isIosBackgroundLocationEnabled: true,
+        // The app reads no motion activity.
+        motionUsagePermission: false,
       },
     ],
     [
@@ -102,6 +115,8 @@ const config: ExpoConfig = {
       {
         photosPermission: 'The app uses your photos to set your profile picture.',
         cameraPermission: 'The app uses the camera to take your profile picture.',
+        // Pictures only, never video: no microphone (RECORD_AUDIO is blocked, the iOS text goes).
+        microphonePermission: false,
       },
     ],
     'expo-font',

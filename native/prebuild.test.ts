@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { prebuildCopy } from './prebuildCopy';
 
@@ -16,6 +16,10 @@ const LOCATION_TEXT =
   'Your location is required to receive the orders from the restaurants around you.';
 const ALWAYS_LOCATION_TEXT =
   'Your location is required to receive the orders from the restaurants around you while you are online.';
+const CAMERA_TEXT = 'The app uses the camera to take your profile picture.';
+const PHOTOS_TEXT = 'The app uses your photos to set your profile picture.';
+// Every domain of an app's private storage that Android's backups and transfers take.
+const STORAGE_DOMAINS = ['database', 'external', 'file', 'root', 'sharedpref'];
 
 const run = promisify(execFile);
 const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
@@ -91,6 +95,50 @@ describe('Android project', () => {
     assert.ok(!permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
   });
 
+  // The template's overlay and the image picker's microphone: the app draws over no other app
+  // and takes no video. A removal marker also takes them out of every library's manifest.
+  test('takes out recording audio and drawing over other apps, wherever they come from', async () => {
+    const entries = (await manifest()).manifest['uses-permission'] ?? [];
+    for (const permission of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+      const declared = entries.filter(
+        ({ $ }) => $['android:name'] === `android.permission.${permission}`,
+      );
+      assert.deepEqual(
+        declared.map(({ $ }) => ($ as Record<string, string>)['tools:node']),
+        ['remove'],
+        permission,
+      );
+    }
+  });
+
+  // allowBackup covers cloud backups (and, up to Android 11, transfers); from Android 12 on,
+  // device-to-device transfers follow only the data extraction rules.
+  test('keeps the session out of cloud backups and device transfers', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    assert.equal(application.$['android:allowBackup'], 'false');
+    const rulesName = (application.$ as Record<string, string>)['android:dataExtractionRules'];
+    assert.equal(rulesName, '@xml/data_extraction_rules');
+    const rules = (await XML.readXMLAsync({
+      path: path.join(sharedKey, 'android/app/src/main/res/xml/data_extraction_rules.xml'),
+    })) as {
+      'data-extraction-rules': Record<
+        string,
+        { exclude?: { $: { domain: string; path: string } }[]; include?: unknown }[]
+      >;
+    };
+    const sections = rules['data-extraction-rules'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rule] = sections[section] ?? [];
+      assert.ok(rule, section);
+      assert.equal(rule.include, undefined, section);
+      assert.deepEqual(
+        (rule.exclude ?? []).map(({ $ }) => `${$.domain}:${$.path}`).sort(),
+        STORAGE_DOMAINS.map((domain) => `${domain}:.`),
+        section,
+      );
+    }
+  });
+
   // Gradle links the Android projects that Expo's autolinking resolves and merges their
   // manifests into the app's: expo-location's declares the service.
   test('links expo-location, whose manifest declares its service of type location', async () => {
@@ -156,15 +204,34 @@ describe('iOS project', () => {
   const infoPlist = () => read(sharedKey, `${IOS_APP}/Info.plist`);
 
   const usageTexts = [
-    ['NSLocationWhenInUseUsageDescription', LOCATION_TEXT],
+    ['NSCameraUsageDescription', CAMERA_TEXT],
     ['NSLocationAlwaysAndWhenInUseUsageDescription', ALWAYS_LOCATION_TEXT],
     ['NSLocationAlwaysUsageDescription', ALWAYS_LOCATION_TEXT],
+    ['NSLocationWhenInUseUsageDescription', LOCATION_TEXT],
+    ['NSPhotoLibraryUsageDescription', PHOTOS_TEXT],
   ];
   for (const [key, text] of usageTexts) {
     test(`explains ${key} to the rider`, () => {
       assert.equal(plistString(infoPlist(), key), text);
     });
   }
+
+  // No microphone (the image picker takes no video) and no motion (expo-location's motion
+  // activity is never read): a plugin's generic text would ask for what the app never uses.
+  test('asks for nothing else', () => {
+    const keys = [...infoPlist().matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
+      ([, key]) => key,
+    );
+    assert.deepEqual(
+      keys.sort(),
+      usageTexts.map(([key]) => key),
+    );
+  });
+
+  // AsyncStorage's files lie in Application Support, which iCloud backs up unless excluded.
+  test('keeps the session out of iCloud and computer backups', () => {
+    assert.match(infoPlist(), /<key>RCTAsyncStorageExcludeFromBackup<\/key>\s*<true\/>/);
+  });
 
   // Location keeps an online rider published with the app in the background; no fetch task runs.
   test('runs in the background for location and remote notifications only', () => {
