@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { hintShown } from '../../test/textFields';
-import { AppThemes, palette, type AppTheme } from './AppTheme';
+import { asksNoWeight } from '../../test/fontFaces';
+import { AppThemes, fontFaces, palette, type AppTheme } from './AppTheme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 import { TextInputDialog } from './TextInputDialog';
+import { ThemedPaper } from './ThemedPaper';
 import { AppThemeContext } from './useAppTheme';
 import { closeAllAlerts } from '../../test/alerts';
 
@@ -193,5 +195,32 @@ describe.each(dismissals)('dismissed by %s', (_how, dismiss) => {
     kind.check(false);
     dismiss();
     kind.check(true);
+  });
+});
+
+describe("a dialog in the app's Paper theme", () => {
+  it("draws its title, message and buttons in the app's regular face, asking no weight of its own", () => {
+    render(
+      <ThemedPaper>
+        <ModalDialog
+          title="Log Out"
+          message="Are you sure to log out?"
+          actions={[
+            { label: 'Yes', onPress: jest.fn() },
+            { label: 'No', onPress: jest.fn(), secondary: true },
+          ]}
+        />
+      </ThemedPaper>,
+    );
+    const faces = ['Log Out', 'Are you sure to log out?', 'Yes', 'No'].map((text) => {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+      return [text, style.fontFamily, asksNoWeight(style)];
+    });
+    expect(faces).toEqual([
+      ['Log Out', fontFaces.regular, true],
+      ['Are you sure to log out?', fontFaces.regular, true],
+      ['Yes', fontFaces.regular, true],
+      ['No', fontFaces.regular, true],
+    ]);
   });
 });
