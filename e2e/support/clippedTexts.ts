@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 /**
  * The texts shown now that are cut: shortened to their lines, cut by a box around them that
  * clips, or running out of the box that holds them. Scrolling boxes clip on purpose; glyphs are
- * not texts.
+ * not texts. `keepLineCaps` passes over texts held to a number of lines, where the cap is judged
+ * elsewhere.
  */
-export function clippedTexts(page: Page): Promise<string[]> {
+export function clippedTexts(page: Page, { keepLineCaps = false } = {}): Promise<string[]> {
   // No named functions inside: the page gets this code as source, without tsx's helpers.
-  return page.evaluate(() => {
+  return page.evaluate((keepLineCaps) => {
     const found: string[] = [];
     for (const node of Array.from(document.body.querySelectorAll('div[dir="auto"]'))) {
       if (node.closest('[inert], [aria-hidden="true"]')) continue;
@@ -18,7 +19,10 @@ export function clippedTexts(page: Page): Promise<string[]> {
       const box = node.getBoundingClientRect();
       if (words === '' || box.width <= 1 || box.height <= 1) continue;
       const issues: string[] = [];
-      if (node.scrollHeight > node.clientHeight + 1) issues.push('is cut short');
+      const capped = style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
+      if (keepLineCaps && capped) {
+        // judged by its own cap
+      } else if (node.scrollHeight > node.clientHeight + 1) issues.push('is cut short');
       else if (node.scrollWidth > node.clientWidth + 1) issues.push('is cut at its side');
       const holder = node.parentElement;
       if (holder && style.position !== 'absolute') {
@@ -40,5 +44,5 @@ export function clippedTexts(page: Page): Promise<string[]> {
       for (const issue of issues) found.push(`"${words.slice(0, 40)}" ${issue}`);
     }
     return Array.from(new Set(found));
-  });
+  }, keepLineCaps);
 }

@@ -19,6 +19,16 @@ export function LabelValue({ label, value }: Props) {
   );
 }
 
+// In a row that wraps, a value with less room than this beside its label goes below it.
+const VALUE_WIDTH = 96;
+
 const styles = StyleSheet.create({
-  value: { ...WRAPS_IN_ROW, flex: 1, marginLeft: 12, textAlign: 'right' },
+  value: {
+    ...WRAPS_IN_ROW,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: VALUE_WIDTH,
+    marginLeft: 12,
+    textAlign: 'right',
+  },
 });

@@ -10,9 +10,12 @@ import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
+import { useLineCap } from '../../ui/useLineCap';
 import { useHome } from './useHome';
 
 const PANEL_SHARE_OF_HEIGHT = 0.15;
+// The width the vehicle's lines keep beside the truck before the duty switch goes below them.
+const VEHICLE_WIDTH = 120;
 // react-native-web colours the thumb of a switch that is on through a prop of its own.
 const webOnThumb = (theme: AppTheme) => ({ activeThumbColor: theme.switchThumbColor }) as object;
 // A browser draws the switch only 40×20; a <label> around it and its state text lets both
@@ -24,6 +27,7 @@ export function HomeTab() {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   const { height } = useWindowDimensions();
+  const vehicleLines = useLineCap(1);
   const {
     initialPosition,
     isOnline,
@@ -45,7 +49,7 @@ export function HomeTab() {
       <AppHeader title="Home" navigation={nav} />
       <View style={styles.body}>
         <Map style={StyleSheet.absoluteFill} region={initialPosition} markerTitle="I'm here" />
-        <View style={[styles.panel, { height: height * PANEL_SHARE_OF_HEIGHT }]}>
+        <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="My vehicles"
@@ -55,11 +59,11 @@ export function HomeTab() {
             <Icon name="truck" size={24} color={theme.defIconColor} />
           </Pressable>
           <View style={styles.vehicle}>
-            <AppText size="lg" weight="bold" numberOfLines={1}>
+            <AppText size="lg" weight="bold" numberOfLines={vehicleLines}>
               {activeVehicleData.make}
             </AppText>
-            <AppText numberOfLines={1}>{activeVehicleData.number}</AppText>
-            <AppText numberOfLines={1}>{activeVehicleData.color}</AppText>
+            <AppText numberOfLines={vehicleLines}>{activeVehicleData.number}</AppText>
+            <AppText numberOfLines={vehicleLines}>{activeVehicleData.color}</AppText>
           </View>
           <View style={styles.duty} {...WEB_SWITCH_LABEL}>
             <Switch
@@ -91,14 +95,18 @@ const themed = themedStyles((theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.surfaceColor },
     body: { flex: 1 },
+    // At least its share of the window, and as high as its texts at a large font scale; where the
+    // vehicle's lines and the duty switch no longer fit side by side, the switch goes below.
     panel: {
       position: 'absolute',
       left: 0,
       right: 0,
       bottom: 0,
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       paddingHorizontal: 16,
+      paddingVertical: 8,
       backgroundColor: theme.surfaceColor,
       ...theme.footPanelShadow,
     },
@@ -111,9 +119,9 @@ const themed = themedStyles((theme) =>
       justifyContent: 'center',
       alignItems: 'center',
     },
-    vehicle: { flex: 1, marginHorizontal: 14 },
+    vehicle: { flexGrow: 1, flexShrink: 1, flexBasis: VEHICLE_WIDTH, marginHorizontal: 14 },
     // The switch (20 high on web), 4 apart from a 14 px line of text: 64×40.
-    duty: { alignItems: 'center', minWidth: 64, ...touchTarget(64, 40) },
+    duty: { alignItems: 'center', minWidth: 64, marginLeft: 'auto', ...touchTarget(64, 40) },
     dutyLabel: { marginTop: 4 },
   }),
 );

@@ -6,6 +6,7 @@ import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
+import { useLineCap } from '../../ui/useLineCap';
 import type { OrderRequest } from './orderRecords';
 
 type Props = { request: OrderRequest; onOpen: (request: OrderRequest) => void };
@@ -15,6 +16,8 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   const showId = asText(request.ordershowid);
+  const oneLine = useLineCap(1);
+  const twoLines = useLineCap(2);
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,12 +32,12 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
       <View style={styles.texts}>
         {/* Cut short, so that a row stays a row whatever the server sends; the dialog shows
             each value whole. */}
-        <AppText size="lg" weight="bold" numberOfLines={1}>
+        <AppText size="lg" weight="bold" numberOfLines={oneLine}>
           {`Order Number ${showId}`}
         </AppText>
-        <AppText numberOfLines={2}>{asText(request.resturant_name)}</AppText>
-        <AppText numberOfLines={2}>{asText(request.out_address)}</AppText>
-        <AppText style={styles.right} numberOfLines={2}>
+        <AppText numberOfLines={twoLines}>{asText(request.resturant_name)}</AppText>
+        <AppText numberOfLines={twoLines}>{asText(request.out_address)}</AppText>
+        <AppText style={styles.right} numberOfLines={twoLines}>
           {`Delivery Time: ${asText(request.order_delivery_time)}`}
         </AppText>
         <AppText weight="bold" tone="primary" style={styles.right}>
