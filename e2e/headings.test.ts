@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './support/app';
+import { DEVICES, withApp } from './support/app';
 import { openDrawerItem, signIn } from './support/rider';
 
 /** The shown screen's heading, as a screen reader lists it. */
@@ -42,3 +42,19 @@ test("the browser's tab names each screen by its heading, and the menu's items l
     // A menu item is a button: as a link its address carried "[object Object]" for the rider.
     assert.equal(await page.locator('a[href]').count(), 0);
   }));
+
+test('a touch load puts focus on the Login heading without drawing a focus ring around it', () =>
+  withApp(
+    async (app) => {
+      const { page } = app;
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      const focused = await page.evaluate(() => {
+        const heading = document.activeElement as HTMLElement;
+        return { text: heading.textContent, outline: getComputedStyle(heading).outlineStyle };
+      });
+      assert.deepEqual(focused, { text: 'Login', outline: 'none' });
+      await app.screenshot('login-touch-load');
+    },
+    undefined,
+    DEVICES.phone,
+  ));
