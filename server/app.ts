@@ -26,7 +26,7 @@ import { PushHub } from './dev/pushHub';
 import { registerPushRoutes } from './dev/pushRoutes';
 import { firebaseEmulators } from './firebase/plugin';
 import { firebaseSettings, type FirebaseLimits } from './firebase/settings';
-import { answerClientError } from './http/clientErrors';
+import { answerClientError, trackRequests } from './http/clientErrors';
 import { registerCors } from './http/cors';
 import { registerCrossSiteGuard } from './http/crossSiteGuard';
 import { answerFrameworkError, registerErrorHandling } from './http/errors';
@@ -59,10 +59,18 @@ export interface ServerOptions {
   firebaseProjectId?: string;
   /** How many anonymous users and position documents it keeps at most. */
   firebaseLimits?: Partial<FirebaseLimits>;
+  /** How long a request may take to arrive, headers and body, in ms. */
+  requestTimeout?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 30_000;
+// Node checks the timeout only this often (30 s by default, which would let a trickled body
+// last twice the time).
+const TIMEOUT_CHECK_MS = 1_000;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT_MS;
   const firebase = firebaseSettings(options.firebaseProjectId, options.firebaseLimits);
   const uploadsDir = path.resolve(options.uploadsDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
@@ -79,12 +87,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: options.requestLogging === false }),
+    requestTimeout,
     // Errors raised before routing answer in the path's shape too; the Host check moves into a hook.
-    http: { requireHostHeader: false },
+    http: {
+      requireHostHeader: false,
+      // Given here too: Node's headers timeout and its checks follow the value at creation.
+      requestTimeout,
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, requestTimeout),
+    },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
 
+  trackRequests(app.server);
   app.register(formbody);
   app.register(multipart);
   registerErrorHandling(app);

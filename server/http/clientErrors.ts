@@ -1,7 +1,7 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError } from 'fastify';
-import { declaredFailureCode, envelopeAnswer, errorAnswer } from './errors';
+import { declaredFailureCode, envelopeAnswer, errorAnswer, pathOf } from './errors';
 
 // Method, then the path up to its query; the HTTP version may be the very thing that is wrong.
 const REQUEST_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ (\/[^\s?#]*)/;
@@ -27,15 +27,35 @@ function failureOf(error: ConnectionError): { code: number; message: string } {
   }
 }
 
+/** Each connection's latest request, whose body may still be arriving when its time is up. */
+const latest = new WeakMap<Socket, { url: string; response: ServerResponse }>();
+
+export function trackRequests(server: Server): void {
+  server.on('request', (request, response) =>
+    latest.set(request.socket, { url: request.url ?? '', response }),
+  );
+}
+
+/** The path of the request being read, or undefined when its answer is done or none began. */
+function pathBeingRead(socket: Socket): string | undefined {
+  const current = latest.get(socket);
+  return current && !current.response.writableFinished ? pathOf(current.url) : undefined;
+}
+
 /**
- * Node's HTTP parser refuses these before there is a request to route, so the answer goes to the
- * socket by hand, shaped for the path when it can be read. An unreadable path gets the envelope
- * with the real status: the app reads the body, anything else the status.
+ * Node's HTTP parser refuses these before there is a request to route, or cuts a request that
+ * took too long to arrive, so the answer goes to the socket by hand, shaped for the path when it
+ * can be read. An unreadable path gets the envelope with the real status: the app reads the
+ * body, anything else the status. An answer already begun cannot be replaced.
  */
 export function answerClientError(error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (latest.get(socket)?.response.headersSent) {
+    socket.destroy(error);
+    return;
+  }
   const { code, message } = failureOf(error);
-  const path = requestPathOf(error.rawPacket);
+  const path = requestPathOf(error.rawPacket) ?? pathBeingRead(socket);
   const answer =
     path === undefined
       ? envelopeAnswer(code, message)
