@@ -104,6 +104,16 @@ test('Login by keyboard alone: both links, back by the header, then signing in',
     await page.keyboard.press('Enter');
     await page.getByText('Please login to create a session').waitFor();
 
+    // Enter in a field does nothing, and the field keeps the focus.
+    await tabTo(page, page.getByPlaceholder('* Email'));
+    await page.keyboard.press('Enter');
+    // After any blur the key queued for the next turn of the page's event loop.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+      '* Email',
+    );
+
     await signInByKeyboard(page);
     await page.getByText('Yamaha', { exact: true }).waitFor();
   }));

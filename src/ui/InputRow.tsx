@@ -1,4 +1,4 @@
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type Glyph } from './Icon';
 import { useAppTheme } from './useAppTheme';
@@ -16,6 +16,13 @@ type Props = Omit<
   /** Whether the form refuses the field empty; by default what the placeholder's star says. */
   required?: boolean;
 };
+
+// The return key does nothing in these fields. In the browser react-native-web would blur the
+// field on Enter and drop focus to the page; the phones keep their keyboards' own way.
+const KEEP_FOCUS_ON_ENTER = Platform.select<Partial<TextInputProps>>({
+  web: { blurOnSubmit: false },
+  default: {},
+});
 
 /** Passed on to the browser's input by react-native-web; React Native does not type it. */
 type WebFieldState = { 'aria-required': boolean };
@@ -38,6 +45,7 @@ export function InputRow({
       <TextInput
         autoCapitalize="none"
         autoCorrect={false}
+        {...KEEP_FOCUS_ON_ENTER}
         {...inputProps}
         {...webState}
         placeholder={placeholder}
