@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+import { MAX_ARMED_FAULTS, MAX_BODY_LENGTH, MAX_MESSAGE_LENGTH } from './dev/faults';
 import { type Answer, DEMO, type Json, startServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
@@ -127,7 +128,31 @@ describe('faults', () => {
     assert.deepEqual(await armedFaults(), []);
   });
 
+  test(`past ${MAX_ARMED_FAULTS} armed faults, another is refused until they are cleared`, async () => {
+    for (let i = 0; i < MAX_ARMED_FAULTS; i += 1) {
+      assert.equal((await arm({ path: '/app-about-us', kind: 'drop' })).code, 200);
+    }
+    assert.deepEqual(await arm({ path: LOGIN, kind: 'drop' }), {
+      code: 400,
+      answer: {
+        status: 0,
+        message: `At most ${MAX_ARMED_FAULTS} faults may be armed at once; DELETE /dev/faults clears them`,
+      },
+    });
+    assert.equal((await armedFaults()).length, MAX_ARMED_FAULTS);
+    await fetch(`${server.base}/dev/faults`, { method: 'DELETE' });
+    assert.equal((await arm({ path: LOGIN, kind: 'drop' })).code, 200);
+  });
+
   const invalid: [string, Record<string, unknown>][] = [
+    [
+      'a message longer than its limit',
+      { path: LOGIN, kind: 'status0', message: 'x'.repeat(MAX_MESSAGE_LENGTH + 1) },
+    ],
+    [
+      'a body longer than its limit',
+      { path: LOGIN, kind: 'http500', body: { message: 'x'.repeat(MAX_BODY_LENGTH) } },
+    ],
     ['a path outside the API', { path: '/dev/faults', kind: 'drop' }],
     ['an unknown kind', { path: LOGIN, kind: 'explode' }],
     ['a delay without ms', { path: LOGIN, kind: 'delay' }],

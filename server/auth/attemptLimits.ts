@@ -20,12 +20,22 @@ const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
 };
 const TOO_MANY_ATTEMPTS = 'Too many attempts, please try again in a minute';
 const WINDOW_MS = 60_000;
-// Keys are chosen by clients (any e-mail will do): the oldest go first past this many.
-const MAX_KEYS = 10_000;
+// Keys are chosen by clients (any e-mail, any address): past this many windows under way, an
+// attempt that would open another is refused rather than any of them forgotten.
+const MAX_WINDOWS = 10_000;
 
 /** Counts per key, each in a window that opens with its first count. */
 class WindowCounts {
+  // In the order their windows opened; all last as long, so the first one ends first.
   private readonly entries = new Map<string, { count: number; since: number }>();
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  holds(key: string): boolean {
+    return this.entries.has(key);
+  }
 
   get(key: string, now: number): number {
     const entry = this.entries.get(key);
@@ -33,12 +43,21 @@ class WindowCounts {
   }
 
   add(key: string, now: number): void {
-    const count = this.get(key, now);
-    const since = count === 0 ? now : this.entries.get(key)!.since;
-    // Insertion order is the order of use, so the first key is the one unused longest.
+    const entry = this.entries.get(key);
+    if (entry && now - entry.since < WINDOW_MS) {
+      entry.count += 1;
+      return;
+    }
     this.entries.delete(key);
-    this.entries.set(key, { count: count + 1, since });
-    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, { count: 1, since: now });
+  }
+
+  /** Forgets the windows that have ended, and only those. */
+  dropEnded(now: number): void {
+    for (const [key, entry] of this.entries) {
+      if (now - entry.since < WINDOW_MS) return;
+      this.entries.delete(key);
+    }
   }
 }
 
@@ -60,7 +79,16 @@ export interface AttemptGate {
 
 const NO_LIMITS: AttemptGate = { attempt: (_address, _account, run) => run() };
 
-export function attemptGate(settings: Partial<AttemptLimits> | false = {}): AttemptGate {
+export interface GateOptions {
+  /** How many windows it keeps at most. */
+  capacity?: number;
+  clock?: () => number;
+}
+
+export function attemptGate(
+  settings: Partial<AttemptLimits> | false = {},
+  { capacity = MAX_WINDOWS, clock = Date.now }: GateOptions = {},
+): AttemptGate {
   if (settings === false) return NO_LIMITS;
   const limits = { ...DEFAULT_ATTEMPT_LIMITS, ...settings };
   const counted = new WindowCounts();
@@ -85,6 +113,16 @@ export function attemptGate(settings: Partial<AttemptLimits> | false = {}): Atte
     }
   };
 
+  /**
+   * Whether the windows the attempt may open fit beside those kept and those that attempts under
+   * way may open, so that no count is ever dropped to make room.
+   */
+  const hasRoom = (keys: { key: string }[], now: number) => {
+    counted.dropEnded(now);
+    const fresh = keys.filter(({ key }) => !counted.holds(key) && !underWay.has(key)).length;
+    return counted.size + underWay.size + fresh <= capacity;
+  };
+
   /** Resolves when an attempt under way has ended. */
   const nextEnd = (signal?: AbortSignal) =>
     new Promise<void>((resolve, reject) => {
@@ -105,8 +143,8 @@ export function attemptGate(settings: Partial<AttemptLimits> | false = {}): Atte
     async attempt(address, account, run, counts, signal) {
       const keys = keysOf(address, account);
       for (;;) {
-        const now = Date.now();
-        if (keys.some(({ key, max }) => counted.get(key, now) >= max)) {
+        const now = clock();
+        if (keys.some(({ key, max }) => counted.get(key, now) >= max) || !hasRoom(keys, now)) {
           throw new InputError(TOO_MANY_ATTEMPTS);
         }
         if (keys.every(({ key, max }) => counted.get(key, now) + busy(key) < max)) break;
@@ -115,7 +153,7 @@ export function attemptGate(settings: Partial<AttemptLimits> | false = {}): Atte
       mark(keys, 1);
       try {
         const result = await run();
-        if (counts(result)) for (const { key } of keys) counted.add(key, Date.now());
+        if (counts(result)) for (const { key } of keys) counted.add(key, clock());
         return result;
       } finally {
         mark(keys, -1);

@@ -57,6 +57,10 @@ export interface Fault {
 
 const MAX_DELAY_MS = 60_000;
 const MAX_COUNT = 1000;
+// Faults are held in memory and listed on the console page: a few short ones are all a test needs.
+export const MAX_ARMED_FAULTS = 100;
+export const MAX_MESSAGE_LENGTH = 1000;
+export const MAX_BODY_LENGTH = 10_000;
 
 const ERROR_PAGE = `<!DOCTYPE html>
 <html><head><title>Bad Gateway</title></head>
@@ -110,11 +114,13 @@ function parseFault(form: Form, id: number): Fault {
   switch (match) {
     case 'delay':
       return { ...fault, ms: wholeNumber(form, 'ms', 0, MAX_DELAY_MS) };
-    case 'http500':
-      return {
-        ...fault,
-        body: form.body ?? (endpoint ? internalError().body : fail('Internal server error')),
-      };
+    case 'http500': {
+      const body = form.body ?? (endpoint ? internalError().body : fail('Internal server error'));
+      if (JSON.stringify(body).length > MAX_BODY_LENGTH) {
+        throw new InputError(`body may be at most ${MAX_BODY_LENGTH} characters of JSON`);
+      }
+      return { ...fault, body };
+    }
     case 'html': {
       const statusCode = form.statusCode ?? 502;
       if (statusCode !== 500 && statusCode !== 502)
@@ -124,6 +130,9 @@ function parseFault(form: Form, id: number): Fault {
     case 'status0': {
       const message = form.message ?? 'Service temporarily unavailable';
       if (typeof message !== 'string') throw new InputError('message must be a text');
+      if (message.length > MAX_MESSAGE_LENGTH) {
+        throw new InputError(`message may be at most ${MAX_MESSAGE_LENGTH} characters`);
+      }
       return { ...fault, message };
     }
     case 'drop':
@@ -142,6 +151,11 @@ export class FaultRegistry {
   private nextId = 1;
 
   arm(form: Form): Fault {
+    if (this.faults.length >= MAX_ARMED_FAULTS) {
+      throw new InputError(
+        `At most ${MAX_ARMED_FAULTS} faults may be armed at once; DELETE /dev/faults clears them`,
+      );
+    }
     const fault = parseFault(form, this.nextId);
     this.nextId += 1;
     this.faults.push(fault);
