@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { onAndroid, onIOS } from '../../test/platforms';
 import { push } from './push';
@@ -138,5 +138,28 @@ describe('notification permission', () => {
       await expect(push.requestPermission()).resolves.toBe(enabled);
       expect(sdk.permissionRequests).toEqual([]);
     });
+  });
+});
+
+describe('notification permission changes', () => {
+  it('hands each change, as the SDK sends it, to the newest handler only', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    push.setPermissionHandler(first);
+    push.setPermissionHandler(second);
+    expect(sdk.permissionListeners.size).toBe(1);
+
+    sdk.emitPermissionChange(false);
+    sdk.emitPermissionChange(true);
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it("opens the app's page in the system settings, where notifications are turned on", async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await push.openSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
   });
 });

@@ -1,10 +1,12 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { LogLevel, NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
 
 import type { PushService, PushSubscriptionState } from './pushTypes';
 
-// Only one foreground handler acts at a time; a new one replaces the last.
+// Only one foreground handler and one permission handler act at a time; a new one replaces the
+// last.
 let currentListener: (event: NotificationWillDisplayEvent) => void = () => {};
+let currentPermissionListener: (granted: boolean) => void = () => {};
 
 type OneSignalSubscription = { id?: string | null; token?: string | null; optedIn?: boolean };
 
@@ -54,6 +56,12 @@ export const push: PushService = {
     asksForNotifications()
       ? OneSignal.Notifications.requestPermission(false)
       : OneSignal.Notifications.getPermissionAsync(),
+  setPermissionHandler(handler) {
+    OneSignal.Notifications.removeEventListener('permissionChange', currentPermissionListener);
+    currentPermissionListener = handler;
+    OneSignal.Notifications.addEventListener('permissionChange', currentPermissionListener);
+  },
+  openSettings: () => Linking.openSettings(),
   setForegroundHandler(handler) {
     OneSignal.Notifications.removeEventListener('foregroundWillDisplay', currentListener);
     currentListener = (event) => {

@@ -56,6 +56,12 @@ export const push: PushService = {
     };
   },
   requestPermission: async () => true,
+  setPermissionHandler() {
+    // The dev push channel needs no permission of the browser's.
+  },
+  openSettings: async () => {
+    throw new Error('The browser has no settings page for the app');
+  },
   setForegroundHandler(handler) {
     foregroundHandler = handler;
   },

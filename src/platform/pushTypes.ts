@@ -25,6 +25,13 @@ export type PushService = {
   getPushState(): Promise<PushState>;
   /** Asks the rider for the notification permission where the system wants the app to. */
   requestPermission(): Promise<boolean>;
+  /**
+   * Makes handler the receiver of each change of the notification permission (true: granted),
+   * replacing any earlier one.
+   */
+  setPermissionHandler(handler: (granted: boolean) => void): void;
+  /** Opens the app's page in the system settings, where its notifications are allowed. */
+  openSettings(): Promise<void>;
   setForegroundHandler(handler: (event: ForegroundEvent) => void): void;
   clearDeliveredNotifications(): void;
 };

@@ -17,6 +17,8 @@ const subscribe = (subscriptionId: string, pushToken: string) =>
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('PushNotificationHelper.init', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('adds one more observer per call, and logs every subscription change', async () => {
     await new PushNotificationHelper().init();
     await new PushNotificationHelper().init();
@@ -51,6 +53,44 @@ describe('PushNotificationHelper.init', () => {
       expect(fakePush.observers).toHaveLength(1);
     },
   );
+});
+
+describe('PushNotificationHelper.init, with notifications refused', () => {
+  it.each([
+    ['once for a rider who refuses at the prompt', false, false, 1],
+    ['not for a rider who allows at the prompt', false, true, 0],
+    ['not for a rider who allowed them before', true, true, 0],
+  ])('calls onRefused %s', async (_case, canShow, answer, refusals) => {
+    fakePush.state.canShowNotifications = canShow;
+    fakePush.permissionAnswer = answer;
+    const onRefused = jest.fn();
+    await new PushNotificationHelper().init(onRefused);
+    await waitFor(() => expect(fakePush.permissionRequests).toBe(canShow ? 0 : 1));
+    await flush();
+    expect(onRefused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it('calls the newest onRefused for each later change to refused, and none for allowed', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await new PushNotificationHelper().init(first);
+    await new PushNotificationHelper().init(second);
+
+    fakePush.emitPermissionChange(false);
+    fakePush.emitPermissionChange(true);
+    fakePush.emitPermissionChange(false);
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows no permission when the push state cannot be read', async () => {
+    fakePush.stateError = new Error('not ready');
+    const onRefused = jest.fn();
+    await new PushNotificationHelper().init(onRefused);
+    fakePush.emitPermissionChange(false);
+    expect(onRefused).not.toHaveBeenCalled();
+  });
 });
 
 describe('PushNotificationHelper.loadDeviceInfo', () => {

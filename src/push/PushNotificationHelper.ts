@@ -16,16 +16,24 @@ const toDeviceInfo = (state: PushSubscriptionState): DeviceInfo => ({
 
 /** A thin layer over the push service; every user makes its own, all share the device-info slot. */
 export class PushNotificationHelper {
-  /** Asks for the notification permission where the system needs it and adds an observer. */
-  async init(): Promise<void> {
+  /**
+   * Asks for the notification permission where the system needs it and adds an observer.
+   * onRefused runs when the answer leaves notifications refused, and at each later change to
+   * refused (the rider turned them off in the settings) until a newer init takes over.
+   */
+  async init(onRefused: () => void = () => undefined): Promise<void> {
     let canShowNotifications: boolean;
     try {
       ({ canShowNotifications } = await push.getPushState());
     } catch {
       return;
     }
+    const unlessGranted = (granted: boolean) => {
+      if (!granted) onRefused();
+    };
+    push.setPermissionHandler(unlessGranted);
     // Not awaited: the subscription that a granted permission brings must find the observer.
-    if (!canShowNotifications) push.requestPermission().catch(() => undefined);
+    if (!canShowNotifications) push.requestPermission().then(unlessGranted, () => undefined);
     push.addSubscriptionObserver((change) => {
       debugLog('OneSignal: subscription changed:', change);
       if (change.current.isSubscribed) deviceInfoSlot?.(toDeviceInfo(change.current));

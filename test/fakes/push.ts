@@ -13,10 +13,16 @@ export type FakePush = {
   initialized: { appId: string; logLevel: number; visualLogLevel: number }[];
   observers: ((change: SubscriptionChange) => void)[];
   permissionRequests: number;
+  /** What the rider answers to the permission request. */
+  permissionAnswer: boolean;
+  settingsError: Error | null;
+  settingsOpened: number;
   cleared: number;
   service: PushService;
   reset(): void;
   emitSubscriptionChange(change: SubscriptionChange): void;
+  /** The system reports a new notification permission to the handler set last. */
+  emitPermissionChange(granted: boolean): void;
   deliverInForeground(notification: PushNotification, display?: jest.Mock): jest.Mock;
 };
 
@@ -30,12 +36,16 @@ const NOT_SUBSCRIBED: PushState = {
 /** A push service whose state and events a test sets. */
 export function createFakePush(): FakePush {
   let foregroundHandler: ((event: ForegroundEvent) => void) | null = null;
+  let permissionHandler: ((granted: boolean) => void) | null = null;
   const fake: FakePush = {
     state: { ...NOT_SUBSCRIBED },
     stateError: null,
     initialized: [],
     observers: [],
     permissionRequests: 0,
+    permissionAnswer: true,
+    settingsError: null,
+    settingsOpened: 0,
     cleared: 0,
     service: {
       initialize(appId, logLevel, visualLogLevel) {
@@ -50,7 +60,14 @@ export function createFakePush(): FakePush {
       },
       requestPermission: async () => {
         fake.permissionRequests += 1;
-        return true;
+        return fake.permissionAnswer;
+      },
+      setPermissionHandler(handler) {
+        permissionHandler = handler;
+      },
+      openSettings: async () => {
+        fake.settingsOpened += 1;
+        if (fake.settingsError) throw fake.settingsError;
       },
       setForegroundHandler(handler) {
         foregroundHandler = handler;
@@ -65,11 +82,18 @@ export function createFakePush(): FakePush {
       fake.initialized = [];
       fake.observers = [];
       fake.permissionRequests = 0;
+      fake.permissionAnswer = true;
+      fake.settingsError = null;
+      fake.settingsOpened = 0;
       fake.cleared = 0;
       foregroundHandler = null;
+      permissionHandler = null;
     },
     emitSubscriptionChange(change) {
       fake.observers.forEach((observer) => observer(change));
+    },
+    emitPermissionChange(granted) {
+      permissionHandler?.(granted);
     },
     deliverInForeground(notification, display = jest.fn()) {
       foregroundHandler?.({ notification, display });

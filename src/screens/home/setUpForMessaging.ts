@@ -6,6 +6,7 @@ import { deviceTokenBody } from '../../push/deviceToken';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import { PushNotificationHelper } from '../../push/PushNotificationHelper';
 import { showSnackbar } from '../../ui/MyUtils';
+import { notificationsRefusedNotice } from './notificationsRefused';
 
 const requestHelper = new RequestHelper();
 
@@ -14,10 +15,13 @@ const NEW_ORDER_VIBRATION = [1000, 1000, 1000];
 
 const ignore = () => undefined;
 
-/** Registers the device for the rider and alerts the rider to each foreground notification. */
-export function setUpForMessaging(userId: string): void {
+/**
+ * Registers the device for the rider and alerts the rider to each foreground notification; while
+ * notifications are refused, tells the rider once per load of the Home that is shown.
+ */
+export function setUpForMessaging(userId: string, isHomeShown: () => boolean): void {
   const helper = new PushNotificationHelper();
-  void helper.init();
+  void helper.init(notificationsRefusedNotice(isHomeShown));
   helper.loadDeviceInfo((info) =>
     // A failure shows only the request helper's snackbar; the next load registers again.
     requestHelper.Fetchrequests(

@@ -102,7 +102,7 @@ export function useHome(userId: string) {
         setActiveVehicleData(vehicle);
         setIsLoading('ready');
         void setupForLocListener(host);
-        setUpForMessaging(userId);
+        setUpForMessaging(userId, host.isShown);
       },
       () => {
         if (mounted.current) setIsLoading('nointernet');
