@@ -12,11 +12,10 @@ test('every text on Home is drawn in a loaded Ubuntu face, bold ones in the bold
     await page.getByRole('switch', { name: 'Duty status' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     const drawn = await page.evaluate(() => {
-      const loaded = new Set(
-        Array.from(document.fonts)
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, '')),
-      );
+      const loaded = new Set<string>();
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loaded.add(face.family.replace(/"/g, ''));
+      });
       const faults: string[] = [];
       const faces = new Set<string>();
       for (const node of Array.from(document.body.querySelectorAll('[dir="auto"]'))) {
