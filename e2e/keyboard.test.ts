@@ -366,3 +366,22 @@ const QUESTIONS = {
     "Are you sure to notify the customer that you've reached at the Shipping Address?",
   'Order Finished': 'Have you delivered this order to the customer?',
 };
+
+test("after a tab's header, the next Tab stop skips past the list to the chosen tab", () =>
+  withApp(async ({ page }) => {
+    await signInByKeyboard(page);
+    await page.getByText('Yamaha', { exact: true }).waitFor();
+    const ordersTab = page.getByRole('tab', { name: /Orders/ });
+    await tabTo(page, ordersTab, { maxStops: 40 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('order-row').first().waitFor();
+    // Where a rider reading the screen from its top stands: its header's menu button.
+    await openMenu(page).focus();
+
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('button', { name: 'Skip to the tabs' }).filter({ visible: true });
+    await expectFocusOn(page, skip, 'the menu button');
+    assert.equal(await skip.evaluate((node) => getComputedStyle(node).opacity), '1');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, ordersTab, 'the skip link');
+  }));

@@ -12,6 +12,7 @@ import { touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { useLineCap } from '../../ui/useLineCap';
 import { useHome } from './useHome';
+import { SkipToTabs } from '../../navigation/SkipToTabs';
 
 const PANEL_SHARE_OF_HEIGHT = 0.15;
 // The width the vehicle's lines keep beside the truck before the duty switch goes below them.
@@ -47,6 +48,7 @@ export function HomeTab() {
   return (
     <View style={styles.page}>
       <AppHeader title="Home" navigation={nav} />
+      <SkipToTabs />
       <View style={styles.body}>
         <Map style={StyleSheet.absoluteFill} region={initialPosition} markerTitle="I'm here" />
         <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>

@@ -12,6 +12,7 @@ import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
 import { RequestRow } from './RequestRow';
 import { useLogTab } from './useLogTab';
+import { SkipToTabs } from '../../navigation/SkipToTabs';
 
 export function LogTab() {
   const { nav, user } = useTabContext();
@@ -30,6 +31,7 @@ export function LogTab() {
   return (
     <View style={styles.page}>
       <AppHeader title="Logs" navigation={nav} />
+      <SkipToTabs />
       <PagedList
         list={list}
         renderItem={renderItem}

@@ -9,6 +9,7 @@ import { useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderSummary } from './orderRecords';
 import { OrderRow } from './OrderRow';
 import { useOrdersTab } from './useOrdersTab';
+import { SkipToTabs } from '../../navigation/SkipToTabs';
 
 export function OrdersTab() {
   const { nav, user } = useTabContext();
@@ -24,6 +25,7 @@ export function OrdersTab() {
   return (
     <View style={styles.page}>
       <AppHeader title="Orders" navigation={nav} />
+      <SkipToTabs />
       <PagedList
         list={list}
         renderItem={renderItem}

@@ -9,6 +9,7 @@ import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import { LazyWeeklyChart } from './LazyWeeklyChart';
 import { useWeeklyReport } from './useWeeklyReport';
+import { SkipToTabs } from '../../navigation/SkipToTabs';
 
 export function Weeklygraph() {
   const { nav, user } = useTabContext();
@@ -39,6 +40,7 @@ export function Weeklygraph() {
   return (
     <View style={styles.page}>
       <AppHeader title="Weekly report" navigation={nav} />
+      <SkipToTabs />
       {body()}
     </View>
   );
