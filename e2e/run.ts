@@ -30,13 +30,20 @@ async function main(): Promise<number> {
     mode: 'test',
     outDir: path.join('.data', 'e2e-web'),
   });
-  const journeys = fs
-    .readdirSync(__dirname)
-    .filter((file) => file.endsWith('.test.ts'))
-    .map((file) => path.join(__dirname, file));
+  // Journey files named on the command line run alone; any other argument goes to node --test.
+  const args = process.argv.slice(2);
+  const named = args.filter((arg) => arg.endsWith('.test.ts')).map((file) => path.resolve(file));
+  const journeys =
+    named.length > 0
+      ? named
+      : fs
+          .readdirSync(__dirname)
+          .filter((file) => file.endsWith('.test.ts'))
+          .map((file) => path.join(__dirname, file));
+  const options = args.filter((arg) => !arg.endsWith('.test.ts'));
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...options, ...journeys],
     {
       stdio: 'inherit',
       env: {
