@@ -10,6 +10,8 @@ import {
 import { AppConfig } from './config/AppConfig';
 import { documentTitle } from './navigation/documentTitle';
 import { navigationTheme } from './navigation/navigationTheme';
+import { notificationTapped } from './navigation/notificationTaps';
+import { rootNavigation } from './navigation/rootNavigation';
 import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
@@ -32,7 +34,7 @@ export default function App() {
   useEffect(() => {
     StatusBarHelper.setStatusBarColor(palette.white);
     StatusBarHelper.setStatusBarTheme('dark');
-    startPushService();
+    startPushService(notificationTapped);
   }, []);
 
   if (!fontReady) return null;
@@ -45,6 +47,7 @@ export default function App() {
             <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
             <View style={styles.fill}>
               <NavigationContainer
+                ref={rootNavigation}
                 documentTitle={DOCUMENT_TITLE}
                 linking={NO_LINKS}
                 theme={navigationTheme}

@@ -163,3 +163,27 @@ describe('notification permission changes', () => {
     openSettings.mockRestore();
   });
 });
+
+describe('notification taps', () => {
+  it("hands each tap's title, body and data to every click listener", () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    push.addClickListener(first);
+    push.addClickListener(second);
+    sdk.emitClick({ title: 'New order', body: 'Order 12', additionalData: { orderId: '12' } });
+    sdk.emitClick({ body: 'Order 13' });
+    const received = [
+      { title: 'New order', body: 'Order 12', data: { orderId: '12' } },
+      { title: '', body: 'Order 13', data: {} },
+    ];
+    expect(first.mock.calls).toEqual(received.map((notification) => [notification]));
+    expect(second.mock.calls).toEqual(first.mock.calls);
+  });
+
+  it('gets the tap that started the app once the first listener is added', () => {
+    sdk.emitClick({ title: 'New order', body: 'Order 12' });
+    const listener = jest.fn();
+    push.addClickListener(listener);
+    expect(listener).toHaveBeenCalledWith({ title: 'New order', body: 'Order 12', data: {} });
+  });
+});

@@ -1,7 +1,13 @@
 import { Linking, Platform } from 'react-native';
-import { LogLevel, NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
+import {
+  LogLevel,
+  NotificationWillDisplayEvent,
+  OneSignal,
+  type NotificationClickEvent,
+  type OSNotification,
+} from 'react-native-onesignal';
 
-import type { PushService, PushSubscriptionState } from './pushTypes';
+import type { PushNotification, PushService, PushSubscriptionState } from './pushTypes';
 
 // Only one foreground handler and one permission handler act at a time; a new one replaces the
 // last.
@@ -16,6 +22,17 @@ function toState(subscription: OneSignalSubscription): PushSubscriptionState {
     isSubscribed: Boolean(subscription.optedIn) && subscriptionId !== '',
     subscriptionId,
     pushToken: subscription.token ?? '',
+  };
+}
+
+// A click hands on a plain record of the notification's fields, not an OSNotification.
+type NotificationFields = Pick<OSNotification, 'title' | 'body' | 'additionalData'>;
+
+function toNotification(notification: NotificationFields): PushNotification {
+  return {
+    title: notification.title ?? '',
+    body: notification.body,
+    data: (notification.additionalData as Record<string, unknown> | undefined) ?? {},
   };
 }
 
@@ -68,15 +85,17 @@ export const push: PushService = {
       event.preventDefault();
       const notification = event.getNotification();
       handler({
-        notification: {
-          title: notification.title ?? '',
-          body: notification.body,
-          data: (notification.additionalData as Record<string, unknown> | undefined) ?? {},
-        },
+        notification: toNotification(notification),
         display: () => notification.display(),
       });
     };
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', currentListener);
+  },
+  addClickListener(listener) {
+    // The SDK holds the tap that started the app until the first click listener is added.
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      listener(toNotification(event.notification)),
+    );
   },
   clearDeliveredNotifications() {
     OneSignal.Notifications.clearAll();

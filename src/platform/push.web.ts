@@ -65,5 +65,8 @@ export const push: PushService = {
   setForegroundHandler(handler) {
     foregroundHandler = handler;
   },
+  addClickListener() {
+    // The dev push channel shows nothing that could be tapped.
+  },
   clearDeliveredNotifications() {},
 };

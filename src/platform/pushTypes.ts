@@ -33,5 +33,7 @@ export type PushService = {
   /** Opens the app's page in the system settings, where its notifications are allowed. */
   openSettings(): Promise<void>;
   setForegroundHandler(handler: (event: ForegroundEvent) => void): void;
+  /** Calls listener for each tap on one of the app's notifications, the one that started it too. */
+  addClickListener(listener: (notification: PushNotification) => void): void;
   clearDeliveredNotifications(): void;
 };

@@ -21,7 +21,7 @@ describe('startPushService', () => {
     ['a release build', false, sdk.LogLevel.None],
   ])('in %s sets the log level first, with no log alerts', (_build, dev, level) => {
     setDevBuild(dev);
-    startPushService();
+    startPushService(jest.fn());
     expect(sdk.calls).toEqual([
       `setLogLevel ${level}`,
       `setAlertLevel ${sdk.LogLevel.None}`,

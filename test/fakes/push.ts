@@ -21,6 +21,8 @@ export type FakePush = {
   service: PushService;
   reset(): void;
   emitSubscriptionChange(change: SubscriptionChange): void;
+  /** The rider taps one of the app's notifications. */
+  tap(notification: PushNotification): void;
   /** The system reports a new notification permission to the handler set last. */
   emitPermissionChange(granted: boolean): void;
   deliverInForeground(notification: PushNotification, display?: jest.Mock): jest.Mock;
@@ -37,6 +39,7 @@ const NOT_SUBSCRIBED: PushState = {
 export function createFakePush(): FakePush {
   let foregroundHandler: ((event: ForegroundEvent) => void) | null = null;
   let permissionHandler: ((granted: boolean) => void) | null = null;
+  let clickListeners: ((notification: PushNotification) => void)[] = [];
   const fake: FakePush = {
     state: { ...NOT_SUBSCRIBED },
     stateError: null,
@@ -72,6 +75,9 @@ export function createFakePush(): FakePush {
       setForegroundHandler(handler) {
         foregroundHandler = handler;
       },
+      addClickListener(listener) {
+        clickListeners.push(listener);
+      },
       clearDeliveredNotifications() {
         fake.cleared += 1;
       },
@@ -88,9 +94,13 @@ export function createFakePush(): FakePush {
       fake.cleared = 0;
       foregroundHandler = null;
       permissionHandler = null;
+      clickListeners = [];
     },
     emitSubscriptionChange(change) {
       fake.observers.forEach((observer) => observer(change));
+    },
+    tap(notification) {
+      clickListeners.forEach((listener) => listener(notification));
     },
     emitPermissionChange(granted) {
       permissionHandler?.(granted);

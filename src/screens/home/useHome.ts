@@ -31,6 +31,7 @@ import {
   type TrackingHost,
 } from './positionTracking';
 import { setUpForMessaging } from './setUpForMessaging';
+import { useRequestLogOnTap } from './useRequestLogOnTap';
 
 const requestHelper = new RequestHelper();
 
@@ -57,6 +58,7 @@ export function useHome(userId: string) {
   const [activeVehicleData, setActiveVehicleData] = useState<ActiveVehicle>(EMPTY_VEHICLE);
   // The loading view replaces the switch while its change is sent; it takes focus back after.
   const focus = useRefocus(DUTY_SWITCH);
+  useRequestLogOnTap();
 
   // Tracking reads these at each position, also after Home has gone away.
   const online = useRef(false);
