@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -196,5 +197,128 @@ describe('a new picture replaces the old one', () => {
   test('a stored picture whose file is gone is no obstacle', async () => {
     setStoredPicture(first, 'gone.png');
     assert.equal((await upload(pictureForm(first, TINY_PNG), {}, own)).status, 1);
+  });
+});
+
+describe('a form past its limits is not read to its end', () => {
+  const BOUNDARY = 'limit-boundary';
+  const MB = 1024 * 1024;
+  const SENT = 200 * MB;
+
+  const partHead = (name: string, file?: string) =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"` +
+    `${file ? `; filename="${file}"\r\nContent-Type: multipart/form-data` : ''}\r\n\r\n`;
+
+  /** The body's pieces, made as they are sent: `filler` megabytes of zeros after `before`. */
+  function* body(before: Buffer, filler: number, after = '') {
+    yield before;
+    const megabyte = Buffer.alloc(MB);
+    for (let i = 0; i < filler; i += 1) yield megabyte;
+    yield Buffer.from(`${after}\r\n--${BOUNDARY}--\r\n`);
+  }
+
+  /**
+   * Sends the form in chunks, as a client would, until the answer comes; gives the answer and
+   * how many bytes of the body had gone out by then.
+   */
+  function sendForm(pieces: Iterable<Buffer>, declaredLength?: number) {
+    return new Promise<{ answer: Answer; sent: number }>((resolve, reject) => {
+      const { port } = new URL(server.base);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let text = '';
+      let sent = 0;
+      let answered = false;
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        text += chunk;
+        const end = text.indexOf('\r\n\r\n');
+        const length = /\r\ncontent-length: *(\d+)/i.exec(text.slice(0, end))?.[1];
+        if (answered || end < 0 || length === undefined) return;
+        if (Buffer.byteLength(text.slice(end + 4)) < Number(length)) return;
+        answered = true;
+        resolve({ answer: JSON.parse(text.slice(end + 4)) as Answer, sent });
+        socket.destroy();
+      });
+      socket.on('error', (error) => !answered && reject(error));
+      socket.on('close', () => !answered && reject(new Error(`closed unanswered after ${sent}`)));
+      const framing =
+        declaredLength === undefined
+          ? 'Transfer-Encoding: chunked'
+          : `Content-Length: ${declaredLength}`;
+      socket.write(
+        `POST /update-driver-profile-picture HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+          `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n${framing}\r\n\r\n`,
+      );
+      const frame = (piece: Buffer) =>
+        declaredLength === undefined
+          ? Buffer.concat([
+              Buffer.from(`${piece.length.toString(16)}\r\n`),
+              piece,
+              Buffer.from('\r\n'),
+            ])
+          : piece;
+      const pump = async () => {
+        for (const piece of pieces) {
+          // A turn of the event loop between pieces, so that an answer is seen as it comes.
+          await new Promise(setImmediate);
+          if (answered || socket.destroyed) return;
+          sent += piece.length;
+          if (!socket.write(frame(piece))) {
+            await new Promise((wake) => {
+              socket.once('drain', wake);
+              socket.once('close', wake);
+            });
+          }
+        }
+        if (!answered && declaredLength === undefined) socket.write('0\r\n\r\n');
+      };
+      void pump();
+    });
+  }
+
+  const picturePart = () =>
+    Buffer.concat([
+      Buffer.from(`${partHead('driver_id')}${driverId}\r\n${partHead('image', 'pic.png')}`),
+      TINY_PNG,
+    ]);
+
+  const cases = [
+    {
+      name: 'a 200 MB picture',
+      pieces: () => body(picturePart(), SENT / MB),
+      message: 'The picture may be at most 5 MB',
+    },
+    {
+      name: 'a 200 MB text field beside a valid picture',
+      pieces: () =>
+        body(Buffer.concat([picturePart(), Buffer.from(`\r\n${partHead('note')}`)]), SENT / MB),
+      message: 'The form may hold a picture of at most 5 MB and a few short fields',
+    },
+  ];
+  for (const { name, pieces, message } of cases) {
+    test(`${name} is refused once it passes the limit`, async () => {
+      const tables = server.tableHashes();
+      const { answer, sent } = await sendForm(pieces());
+      assert.deepEqual(answer, { status: 0, message });
+      // What the socket buffers held besides the limit itself, far below what was meant.
+      assert.ok(sent < 50 * MB, `${sent / MB} MB went out before the answer`);
+      assert.deepEqual(server.tableHashes(), tables);
+    });
+  }
+
+  test('a form declared larger than the limit is refused as soon as it passes it', async () => {
+    const { answer, sent } = await sendForm(body(picturePart(), SENT / MB), SENT);
+    assert.deepEqual(answer, { status: 0, message: 'The picture may be at most 5 MB' });
+    assert.ok(sent < 50 * MB, `${sent / MB} MB went out before the answer`);
+  });
+
+  test('a field over 1 KB is refused rather than cut short', async () => {
+    const form = pictureForm(driverId, TINY_PNG);
+    form.append('note', 'x'.repeat(2000));
+    assert.deepEqual(await upload(form), { status: 0, message: 'note is too long' });
+  });
+
+  test('the next upload is taken', async () => {
+    assert.equal((await upload(pictureForm(driverId, TINY_PNG))).status, 1);
   });
 });

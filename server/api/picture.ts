@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
@@ -10,6 +12,11 @@ import { requireDriver, uploadUrl, type ApiContext } from './context';
 import { API_PATHS } from './paths';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+// Room for the rider's id and the parts' headers beside the picture.
+const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
+const TOO_LARGE = 'The picture may be at most 5 MB';
+const FORM_TOO_LARGE = 'The form may hold a picture of at most 5 MB and a few short fields';
+const CLOSE_AFTER_MS = 1_000;
 
 interface PictureForm {
   fields: Form;
@@ -19,22 +26,77 @@ interface PictureForm {
 function multipartProblem(error: unknown): InputError {
   if (error instanceof InputError) return error;
   const code = (error as { code?: unknown }).code;
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return new InputError('The picture may be at most 5 MB');
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new InputError(TOO_LARGE);
   if (code === 'FST_FILES_LIMIT') return new InputError('Send one picture only');
   return new InputError('The multipart form could not be read');
 }
 
-async function readPictureForm(request: FastifyRequest): Promise<PictureForm> {
+/** A file part's bytes; refused the moment it passes the limit, not at the end of the part. */
+function fileBytes(file: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', () => reject(new InputError(TOO_LARGE)));
+    file.once('error', reject);
+    file.once('end', () => resolve(Buffer.concat(chunks)));
+  });
+}
+
+/**
+ * Ends the connection of a request left unread, once its answer is out. Closing at once, with
+ * the client's bytes unread, would reset the connection and could lose the answer on the way;
+ * so the server half-closes, reads nothing more, and lets go a moment later.
+ */
+function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  request.raw.unpipe();
+  request.raw.pause();
+  const { socket } = request.raw;
+  reply.raw.once('finish', () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), CLOSE_AFTER_MS).unref();
+  });
+}
+
+/** Reads that give way to a refusal the moment the body passes `max` bytes. */
+function bodyWithin(raw: IncomingMessage, max: number) {
+  let refuse!: (error: InputError) => void;
+  const passed = new Promise<never>((_resolve, reject) => (refuse = reject));
+  // Every read races it; once the form is refused, nothing else waits for it.
+  passed.catch(() => undefined);
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > max) refuse(new InputError(FORM_TOO_LARGE));
+  };
+  raw.on('data', count);
+  return {
+    read: <T>(work: Promise<T>) => Promise.race([work, passed]),
+    done: () => raw.off('data', count),
+  };
+}
+
+/**
+ * The form's parts, read until it passes a limit: then reading stops at once, since the parser
+ * would otherwise read the whole body to find the end of the part that is too long.
+ */
+async function readPictureForm(request: FastifyRequest, reply: FastifyReply): Promise<PictureForm> {
   if (!request.isMultipart()) throw new InputError('Send the picture as a multipart form');
   const form: PictureForm = { fields: {} };
+  const parts = request.parts({
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+  });
+  const body = bodyWithin(request.raw, MAX_FORM_BYTES);
   try {
-    const parts = request.parts({
-      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
-    });
-    for await (const part of parts) {
+    const iterator = parts[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await body.read(iterator.next());
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
+        const bytes = await body.read(fileBytes(part.file));
         if (part.fieldname === 'image') form.image = bytes;
+      } else if (part.fieldnameTruncated || part.valueTruncated) {
+        throw new InputError(`${part.fieldname} is too long`);
       } else if (part.fieldname in form.fields) {
         throw new InputError(`${part.fieldname} was sent more than once`);
       } else {
@@ -42,7 +104,10 @@ async function readPictureForm(request: FastifyRequest): Promise<PictureForm> {
       }
     }
   } catch (error) {
+    closeAfterAnswer(request, reply);
     throw multipartProblem(error);
+  } finally {
+    body.done();
   }
   return form;
 }
@@ -68,8 +133,8 @@ async function removeReplacedPicture(
 }
 
 export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(API_PATHS.updatePicture, async (request) => {
-    const { fields, image } = await readPictureForm(request);
+  app.post(API_PATHS.updatePicture, async (request, reply) => {
+    const { fields, image } = await readPictureForm(request, reply);
     const driver = requireDriver(ctx, requiredId(fields, 'driver_id'));
     if (!image) throw new InputError('Attach the picture as the file part "image"');
     // The app declares every picture as "multipart/form-data", so only the bytes tell the type.
