@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import {
   type Answer,
   DEMO,
@@ -137,6 +138,23 @@ describe('dev push channel', () => {
       assert.deepEqual(server.tableHashes(), tables);
     });
   }
+
+  test('an order whose request cannot be stored is not stored either', async () => {
+    // The second write fails, as a full disk or a broken constraint would fail it.
+    const db = new Database(server.dbPath);
+    db.exec(`CREATE TRIGGER no_requests BEFORE INSERT ON order_requests
+      BEGIN SELECT RAISE(ABORT, 'no room for requests'); END`);
+    try {
+      const tables = server.tableHashes();
+      const { code, answer } = await server.postJson('/dev/order-requests', { driver_id: first });
+      assert.equal(code, 500);
+      assert.equal(answer.status, 0);
+      assert.deepEqual(server.tableHashes(), tables);
+    } finally {
+      db.exec('DROP TRIGGER no_requests');
+      db.close();
+    }
+  });
 
   test('refuses a stream without a valid subscription id', async () => {
     for (const query of [

@@ -20,5 +20,7 @@ export function createStores(db: Database) {
     positions: createPositionStore(db),
     firebaseUsers: createFirebaseUserStore(db),
     signingSecret: signingSecret(db),
+    /** Runs writes that belong together as one: all of them or none. */
+    together: <T>(writes: () => T): T => db.transaction(writes).immediate(),
   };
 }

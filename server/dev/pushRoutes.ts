@@ -45,10 +45,13 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ApiContext, hub: P
     const form = formOf(request.body);
     const driver = driverOf(ctx, form);
     const broadcast = optionalFlag(form, 'broadcast');
-    const { orders, requests, drivers, devices } = ctx.stores;
+    const { orders, requests, drivers, devices, together } = ctx.stores;
     const now = ctx.now();
-    const orderId = orders.insert(demoOrder(randomInt(1000), null, 'Accepted', now));
-    requests.insert(orderId, broadcast ? null : driver.driver_id, now.toISOString());
+    const orderId = together(() => {
+      const id = orders.insert(demoOrder(randomInt(1000), null, 'Accepted', now));
+      requests.insert(id, broadcast ? null : driver.driver_id, now.toISOString());
+      return id;
+    });
     const order = orders.find(orderId);
     if (!order) throw new Error(`order ${orderId} vanished after insert`);
 
