@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { JPEG_HEADER_ONLY, pictureForm, TINY_PNG } from './testing/fixtures';
+import { MAX_PICTURE_SIDE } from './http/imageType';
+import { blackPng, pictureForm, TINY_JPEG, TINY_PNG } from './testing/fixtures';
 import { DEMO, riderId, startServer, type Answer, type TestServer } from './testing/harness';
 
 let server: TestServer;
@@ -39,6 +40,7 @@ describe('profile picture upload', () => {
     const served = await fetch(answer.image);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), TINY_PNG);
 
     const [record] = (await server.login()).driver_record;
@@ -46,10 +48,49 @@ describe('profile picture upload', () => {
   });
 
   test('takes a JPEG and gives it a .jpg name', async () => {
-    const answer = await upload(pictureForm(driverId, JPEG_HEADER_ONLY, 'picture.png'));
+    const answer = await upload(pictureForm(driverId, TINY_JPEG, 'picture.png'));
     assert.equal(answer.status, 1);
     assert.match(answer.image, /\.jpg$/);
   });
+
+  test('takes a PNG as large as the largest size taken', async () => {
+    const side = MAX_PICTURE_SIDE;
+    assert.equal((await upload(pictureForm(driverId, blackPng(side, side)))).status, 1);
+  });
+
+  const notPictures: [string, Buffer, string][] = [
+    [
+      'HTML behind the first bytes of a JPEG',
+      Buffer.concat([TINY_JPEG.subarray(0, 3), Buffer.from('<html><script>alert(1)</script>')]),
+      'The picture must be a JPEG or PNG image',
+    ],
+    [
+      'a JPEG cut short after its header',
+      TINY_JPEG.subarray(0, 300),
+      'The picture must be a JPEG or PNG image',
+    ],
+    [
+      'a PNG whose pixel data is damaged',
+      Buffer.concat([
+        blackPng(4, 4).subarray(0, 43),
+        Buffer.from('damaged'),
+        blackPng(4, 4).subarray(50),
+      ]),
+      'The picture must be a JPEG or PNG image',
+    ],
+    [
+      `a PNG wider than ${MAX_PICTURE_SIDE} pixels`,
+      blackPng(MAX_PICTURE_SIDE + 1, 2),
+      `The picture may be at most ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels`,
+    ],
+  ];
+  for (const [name, bytes, message] of notPictures) {
+    test(`refuses ${name}`, async () => {
+      const files = fs.readdirSync(server.uploadsDir).sort();
+      assert.deepEqual(await upload(pictureForm(driverId, bytes)), { status: 0, message });
+      assert.deepEqual(fs.readdirSync(server.uploadsDir).sort(), files);
+    });
+  }
 
   test('never uses the client file name', async () => {
     const answer = await upload(pictureForm(driverId, TINY_PNG, '../../escape.png'));

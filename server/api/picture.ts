@@ -7,7 +7,7 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest }
 import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
-import { detectImageType } from '../http/imageType';
+import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
 import { API_PATHS } from './paths';
 
@@ -140,6 +140,8 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): vo
     // The app declares every picture as "multipart/form-data", so only the bytes tell the type.
     const type = detectImageType(image);
     if (!type) throw new InputError('The picture must be a JPEG or PNG image');
+    const problem = await pictureProblem(image, type);
+    if (problem) throw new InputError(problem);
     const fileName = `${randomUUID()}.${type}`;
     await fs.writeFile(path.join(ctx.uploadsDir, fileName), image, { flag: 'wx' });
     // Read and replaced with no await between, so two uploads at once each remove the one before.

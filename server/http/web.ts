@@ -18,6 +18,8 @@ export function registerWebServing(
     index: false,
     list: false,
     decorateReply: false,
+    // Uploads are clients' bytes: a browser must take them as the type they are served as.
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
   });
   if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/' });
 
