@@ -181,6 +181,9 @@ const textPresets: Record<TextWeight, Record<TextSize, TextStyle>> = {
 
 const faceAsFont = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' }) as const;
 
+/** The regular face as a library's font setting: Paper's dialog texts. */
+export const regularFont = faceAsFont(fontFaces.regular);
+
 /**
  * React Navigation's four weights, for its titles and labels, as faces the app loads. Its medium
  * (tab labels, Android's and the browser's header titles) is drawn regular: no medium face is

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { configureFonts, DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
 
-import { fontFaces, themedStyles } from './AppTheme';
+import { regularFont, themedStyles } from './AppTheme';
 import { useThemedStyles } from './useAppTheme';
 
 // DefaultTheme is Paper's MD3 light theme under the name its import plugin (babel.config.js)
 // maps to the theming module; MD3LightTheme it maps to Paper's index, with all of Paper.
 // Paper's texts (a dialog's title, message and buttons) in the app's font rather than the
 // system's, at the regular face: no medium face is loaded for Paper's medium weight.
-const fonts = configureFonts({ config: { fontFamily: fontFaces.regular, fontWeight: 'normal' } });
+const fonts = configureFonts({ config: regularFont });
 
 const paperThemes = themedStyles((theme) => ({
   ...DefaultTheme,
