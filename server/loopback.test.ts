@@ -31,3 +31,16 @@ describe('listening host', () => {
     });
   }
 });
+
+test('the warning says what the trusted ids give away: orders, requests and pushes', () => {
+  const warning = (exposureWarning('0.0.0.0') ?? '').replace(/\s+/g, ' ');
+  assert.match(
+    warning,
+    /an order's number and outlet read its customer's name, phone and address and cancel it/,
+  );
+  assert.match(warning, /any rider id accepts a request in that rider's name/);
+  assert.match(
+    warning,
+    /a device token registered for another rider gets that rider's pushes on \/dev\/push\/stream/,
+  );
+});

@@ -20,8 +20,11 @@ export function isLoopbackHost(host: string): boolean {
 export function exposureWarning(host: string): string | undefined {
   if (isLoopbackHost(host)) return undefined;
   return [
-    `WARNING: HOST is "${host}", not a loopback address. The API trusts the driver_id it is sent,`,
-    "as the app's API does, so anyone who can reach this server can act as any rider.",
-    'Keep HOST at 127.0.0.1 unless everyone on this network may do that.',
+    `WARNING: HOST is "${host}", not a loopback address. The API trusts the ids it is sent, as`,
+    "the app's API does, so anyone who can reach this server can act as any rider: an order's",
+    "number and outlet read its customer's name, phone and address and cancel it; any rider id",
+    "accepts a request in that rider's name; a device token registered for another rider gets",
+    "that rider's pushes on /dev/push/stream. Keep HOST at 127.0.0.1 unless everyone on this",
+    'network may do that.',
   ].join('\n');
 }
