@@ -211,14 +211,15 @@ describe('password reset e-mail', () => {
     });
   }
 
-  test("shows the mail it would send in the server's log, and none for an unknown e-mail", async () => {
+  test("names the mail it does not send in the server's log, and none for an unknown e-mail", async () => {
     const logged = await resetLog([DEMO.email, 'nobody@example.com']);
-    const mails = logged.filter((line) => line.mail).map((line) => line.mail);
-    assert.equal(mails.length, 1);
-    const [mail] = mails;
-    assert.equal(mail.to, DEMO.email);
-    assert.match(mail.subject, /reset/i);
-    assert.match(mail.link, /^http:\/\/127\.0\.0\.1:\d+\/\S*token=[\w-]{20,}/);
+    const lines = logged.filter((line) => line.mail);
+    assert.equal(lines.length, 1);
+    const [{ mail, msg }] = lines;
+    assert.deepEqual(mail, { to: DEMO.email, subject: 'Reset your rider account password' });
+    assert.match(msg, /sends no mail, and the reset itself happens outside the app/);
+    // Nothing keeps or serves a reset link, so the line offers none.
+    assert.doesNotMatch(JSON.stringify(lines[0]), /https?:|reset-password|token/);
   });
 });
 

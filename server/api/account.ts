@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { hashPassword, verifyPassword } from '../auth/passwords';
@@ -128,15 +127,11 @@ export function registerAccountRoutes(
       request.log.info({ email }, 'password reset: no rider account uses this e-mail, no mail');
       return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
     }
-    const token = randomBytes(24).toString('base64url');
-    const mail = {
-      to: driver.email,
-      subject: 'Reset your rider account password',
-      link: `${request.protocol}://${request.host}/reset-password?token=${token}`,
-    };
+    // Nothing here keeps a reset token or serves a reset page, so the line gives no link.
+    const mail = { to: driver.email, subject: 'Reset your rider account password' };
     request.log.info(
       { mail },
-      'password reset e-mail (the dev server sends no mail; it is shown here)',
+      'password reset e-mail not sent: the dev back-end sends no mail, and the reset itself happens outside the app',
     );
     return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
   });
