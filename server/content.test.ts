@@ -21,6 +21,15 @@ describe('information pages', () => {
       assert.match(answer.data, /^<!DOCTYPE html>[\s\S]*<h1>[^<]+<\/h1>[\s\S]*<\/html>$/);
       assert.doesNotMatch(answer.data, /<script/i);
     });
+
+    test(`${path} holds all its content in one main landmark`, async () => {
+      const html: string = (await server.post(path)).data;
+      const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? '';
+      const main = /^\s*<main>([\s\S]*)<\/main>\s*$/.exec(body)?.[1];
+      assert.ok(main, `the body is one <main>: ${body}`);
+      assert.doesNotMatch(main, /<main[\s>]/);
+      assert.match(main, /^\s*<h1>[^<]+<\/h1>\s*<p>/);
+    });
   }
 
   for (const [path, heading] of [
