@@ -49,6 +49,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.kestrune.rider',
     supportsTablet: false,
+    // The app follows the system's light or dark appearance; Expo's default would hold it light.
+    // Android's template theme (DayNight) already follows it.
+    userInterfaceStyle: 'automatic',
     infoPlist: {
       // AsyncStorage's default, stated: the session and Firebase's refresh token stay out of
       // iCloud and computer backups.

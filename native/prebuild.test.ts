@@ -191,6 +191,19 @@ describe('Android project', () => {
     );
   });
 
+  // The app draws its dark look when the system is dark, and follows a change without restarting.
+  test('follows the system appearance: a day-and-night theme, uiMode changes kept in the app', async () => {
+    const styles = read(sharedKey, 'android/app/src/main/res/values/styles.xml');
+    assert.match(
+      styles,
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/,
+    );
+    const activity = (await manifest()).manifest.application?.[0].activity?.find(
+      (entry) => entry.$['android:name'] === '.MainActivity',
+    );
+    assert.ok(activity?.$['android:configChanges']?.split('|').includes('uiMode'));
+  });
+
   test('starts the "Kestrune" root view', () => {
     const activity = 'android/app/src/main/java/com/kestrune/rider/MainActivity.kt';
     assert.match(
@@ -226,6 +239,11 @@ describe('iOS project', () => {
       keys.sort(),
       usageTexts.map(([key]) => key),
     );
+  });
+
+  // Expo's default would lock the app in the light appearance, and its dark look would never show.
+  test('follows the system appearance', () => {
+    assert.equal(plistString(infoPlist(), 'UIUserInterfaceStyle'), 'Automatic');
   });
 
   // AsyncStorage's files lie in Application Support, which iCloud backs up unless excluded.

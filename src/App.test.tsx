@@ -5,12 +5,19 @@ import config from '../app.config';
 import { fakePush } from '../test/fakes/push';
 import { textsInUnloadedFaces } from '../test/fontFaces';
 import App from './App';
+import { fakeAppearance } from '../test/fakes/appearance';
 import { debugLog } from './log/debugLog';
 import { statusBar } from './platform/statusBar';
 import { ROOT_VIEW_NAME } from './rootViewName';
 import { palette } from './ui/AppTheme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => require('../test/fakes/appearance').fakeAppearance.useColorScheme(),
+}));
+
+beforeEach(() => fakeAppearance.reset());
 
 afterEach(() => {
   jest.useRealTimers();
@@ -48,6 +55,41 @@ describe('App root', () => {
         expect.objectContaining({ current: expect.objectContaining({ subscriptionId: 'sub-1' }) }),
       ),
     );
+  });
+
+  it('puts the status bar in the dark look at start, and follows each change of the appearance', async () => {
+    const calls: string[] = [];
+    jest
+      .spyOn(statusBar, 'setBackgroundColor')
+      .mockImplementation((colour) => calls.push(`colour ${colour}`));
+    jest.spyOn(statusBar, 'setStyle').mockImplementation((style) => calls.push(`style ${style}`));
+    jest.spyOn(fakePush.service, 'initialize').mockImplementation(() => calls.push('push'));
+    fakeAppearance.set('dark');
+
+    jest.useFakeTimers();
+    render(<App />);
+    await screen.findByTestId('splash');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(await screen.findByText('Login')).toBeTruthy();
+    // The push service starts once the root is shown, and the frame may mount before or after.
+    expect(calls.slice(0, 2)).toEqual([`colour ${palette.white}`, 'style dark']);
+    expect(calls.filter((call) => call !== 'push')).toEqual([
+      `colour ${palette.white}`,
+      'style dark',
+      `colour ${palette.nightGround}`,
+      'style light',
+    ]);
+
+    calls.length = 0;
+    fakeAppearance.set('light');
+    expect(calls).toEqual([`colour ${palette.white}`, 'style dark']);
+    fakeAppearance.set('dark');
+    expect(calls).toEqual([
+      `colour ${palette.white}`,
+      'style dark',
+      `colour ${palette.nightGround}`,
+      'style light',
+    ]);
   });
 
   it("gives the screen reader's focus to each root screen's heading as it is shown", async () => {

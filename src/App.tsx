@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/AppConfig';
+import { AppFrame } from './navigation/AppFrame';
 import { documentTitle } from './navigation/documentTitle';
-import { navigationTheme } from './navigation/navigationTheme';
 import { notificationTapped } from './navigation/notificationTaps';
 import { rootNavigation } from './navigation/rootNavigation';
 import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
+import { ThemedNavigationContainer } from './navigation/ThemedNavigationContainer';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
 import { palette } from './ui/AppTheme';
@@ -31,9 +27,13 @@ const NO_LINKS = { enabled: false, prefixes: [] };
 export default function App() {
   const fontReady = useAppFont();
 
-  useEffect(() => {
+  // Before any effect of the screens, so that the bar of the look, which the frame sets as it
+  // mounts, comes after these.
+  useLayoutEffect(() => {
     StatusBarHelper.setStatusBarColor(palette.white);
     StatusBarHelper.setStatusBarTheme('dark');
+  }, []);
+  useEffect(() => {
     startPushService(notificationTapped);
   }, []);
 
@@ -43,20 +43,19 @@ export default function App() {
     <RootWrapper>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppThemeProvider>
-          <SafeAreaView style={styles.fill} edges={['top']}>
+          <AppFrame>
             <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
             <View style={styles.fill}>
-              <NavigationContainer
+              <ThemedNavigationContainer
                 ref={rootNavigation}
                 documentTitle={DOCUMENT_TITLE}
                 linking={NO_LINKS}
-                theme={navigationTheme}
               >
                 <RootNavigator />
-              </NavigationContainer>
+              </ThemedNavigationContainer>
             </View>
             <SnackbarHost />
-          </SafeAreaView>
+          </AppFrame>
           <AlertHost />
         </AppThemeProvider>
       </SafeAreaProvider>
@@ -65,5 +64,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
 });

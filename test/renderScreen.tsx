@@ -19,7 +19,7 @@ import { Provider } from 'react-redux';
 
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
 import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headingFocus';
-import { navigationTheme } from '../src/navigation/navigationTheme';
+import { navigationThemes } from '../src/navigation/navigationTheme';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
 import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
@@ -65,7 +65,10 @@ export function renderWithApp(
           <PaperProvider>
             {/* The root stack's, in the app: the screens' headings take focus through it. */}
             <HeadingFocusContext.Provider value={createHeadingFocus()}>
-              <NavigationContainer initialState={initialState} theme={navigationTheme}>
+              <NavigationContainer
+                initialState={initialState}
+                theme={navigationThemes[theme.variant]}
+              >
                 {ui}
               </NavigationContainer>
             </HeadingFocusContext.Provider>

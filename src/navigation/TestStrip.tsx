@@ -21,7 +21,7 @@ export function TestStrip({ mode, server }: Props) {
 
 const themed = themedStyles((theme) =>
   StyleSheet.create({
-    strip: { width: '100%', backgroundColor: theme.errorColor, paddingVertical: 2 },
+    strip: { width: '100%', backgroundColor: theme.errorFillColor, paddingVertical: 2 },
     text: { color: palette.white, textAlign: 'center' },
   }),
 );

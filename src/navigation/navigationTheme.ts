@@ -1,6 +1,30 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { navigationFonts } from '../ui/AppTheme';
+import { navigationFonts, themedStyles } from '../ui/AppTheme';
+import { useThemedStyles } from '../ui/useAppTheme';
 
-/** React Navigation's own look, its texts in the app's faces. */
-export const navigationTheme: Theme = { ...DefaultTheme, fonts: navigationFonts };
+/**
+ * React Navigation's own look, its texts in the app's faces; in the dark look its dark theme,
+ * on the app's grounds, lines and texts.
+ */
+export const navigationThemes = themedStyles<Theme>((theme) =>
+  theme.scheme === 'dark'
+    ? {
+        ...DarkTheme,
+        colors: {
+          ...DarkTheme.colors,
+          primary: theme.primaryTextColor,
+          background: theme.surfaceColor,
+          card: theme.surfaceColor,
+          text: theme.secondaryColor,
+          border: theme.separatorColor,
+          notification: theme.errorColor,
+        },
+        fonts: navigationFonts,
+      }
+    : { ...DefaultTheme, fonts: navigationFonts },
+);
+
+export function useNavigationTheme(): Theme {
+  return useThemedStyles(navigationThemes);
+}

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapComponent, Region } from './mapTypes';
@@ -10,10 +11,20 @@ function visibleRegion(region: Region): Region {
   return { ...region, latitudeDelta: WORLD_SPAN, longitudeDelta: WORLD_SPAN };
 }
 
-/** Android and iOS: Google Maps, following the region it is given. */
-export const Map: MapComponent = ({ region, markerTitle, style }) => {
+/**
+ * Android and iOS: Google Maps, following the region it is given and the app's look. iOS follows
+ * a change of the interface style; Android reads it only when the map is made, but follows a
+ * change of the custom style.
+ */
+export const Map: MapComponent = ({ region, markerTitle, look, style }) => {
   return (
-    <MapView provider={PROVIDER_GOOGLE} style={style} region={visibleRegion(region)}>
+    <MapView
+      provider={PROVIDER_GOOGLE}
+      style={style}
+      region={visibleRegion(region)}
+      userInterfaceStyle={look.scheme}
+      customMapStyle={Platform.OS === 'android' ? [...look.googleStyle] : undefined}
+    >
       <Marker
         coordinate={{ latitude: region.latitude, longitude: region.longitude }}
         title={markerTitle}

@@ -9,10 +9,23 @@ export type Region = {
   longitudeDelta: number;
 };
 
+export type ColourScheme = 'light' | 'dark';
+
+/** One rule of a Google map's style, in the form of Google's style JSON. */
+export type MapStyleRule = {
+  featureType?: string;
+  elementType?: string;
+  stylers: { color: string }[];
+};
+
+/** How the map draws itself: the system's scheme, or a style of Google's for it. */
+export type MapLook = { scheme: ColourScheme; googleStyle: readonly MapStyleRule[] };
+
 export type MapProps = {
   region: Region;
   /** The title of the one marker, which stands at the region's centre. */
   markerTitle: string;
+  look: MapLook;
   style?: StyleProp<ViewStyle>;
 };
 

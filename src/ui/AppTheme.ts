@@ -1,6 +1,8 @@
 import type { Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { ColourScheme, MapLook } from '../platform/mapTypes';
+
 /** Every colour the app draws with, named once. */
 export const palette = {
   orange: '#FF8200',
@@ -21,9 +23,29 @@ export const palette = {
   green: '#008000',
   transparent: 'transparent',
   nameScrim: 'rgba(0,0,0,0.6)',
+  // The night look: dark grounds, light texts, the brand orange as text and a deeper orange as
+  // a fill behind white text.
+  nightGround: '#121417',
+  nightSubtle: '#181B1F',
+  nightCard: '#1E2227',
+  nightField: '#262A30',
+  nightLine: '#3A4047',
+  nightText: '#D5DADF',
+  nightQuiet: '#AEB6BF',
+  nightPlaceholder: '#9AA3AD',
+  nightFieldText: '#F1F3F5',
+  nightOrange: '#B35900',
+  nightRed: '#FF6B6B',
+  nightGreen: '#4CC26A',
+  nightEdge: '#8A939C',
+  nightMapGround: '#1B2026',
+  nightMapLine: '#2A3139',
+  nightMapRoad: '#38414E',
+  nightMapWater: '#0E1A26',
+  nightVeil: 'rgba(18,20,23,0.9)',
 } as const;
 
-export type ThemeVariant = 'default' | 'highContrast';
+export type ThemeVariant = 'default' | 'highContrast' | 'dark';
 
 type ThemeColours = {
   /** Brand fill behind white text and icons: headers, buttons, the drawer. */
@@ -34,9 +56,18 @@ type ThemeColours = {
   primaryTextColor: string;
   secondaryColor: string;
   defIconColor: string;
-  /** Red as text, edge or fill behind white text. */
+  /** Red as text or edge. */
   errorColor: string;
   successColor: string;
+  /** Behind white text: the test strip and the "red", "green" and `secondaryColor` snackbars. */
+  errorFillColor: string;
+  successFillColor: string;
+  messageFillColor: string;
+  /** Edge around each snackbar, so that a black one is seen on a dark ground. */
+  snackbarEdgeColor: string;
+  /** The one-line fields of the forms: their ground and their text. */
+  fieldColor: string;
+  fieldTextColor: string;
   placeholderColor: string;
   /** Edge around input fields; transparent where the look has none. */
   fieldEdgeColor: string;
@@ -76,6 +107,12 @@ const defaultColours: ThemeColours = {
   defIconColor: palette.slate,
   errorColor: palette.red,
   successColor: palette.green,
+  errorFillColor: palette.red,
+  successFillColor: palette.green,
+  messageFillColor: palette.slate,
+  snackbarEdgeColor: palette.transparent,
+  fieldColor: palette.fieldGrey,
+  fieldTextColor: palette.black,
   placeholderColor: palette.steel,
   fieldEdgeColor: palette.transparent,
   nameScrimColor: palette.transparent,
@@ -103,6 +140,12 @@ const highContrastColours: ThemeColours = {
   defIconColor: palette.slate,
   errorColor: palette.darkRed,
   successColor: palette.green,
+  errorFillColor: palette.darkRed,
+  successFillColor: palette.green,
+  messageFillColor: palette.slate,
+  snackbarEdgeColor: palette.transparent,
+  fieldColor: palette.fieldGrey,
+  fieldTextColor: palette.black,
   placeholderColor: palette.slate,
   fieldEdgeColor: palette.slate,
   nameScrimColor: palette.nameScrim,
@@ -123,6 +166,58 @@ const highContrastColours: ThemeColours = {
   mapLabelGroundColor: palette.white,
 };
 
+// Reached when the system asks for a dark appearance (and not for more contrast): every text at
+// least 4.5:1 on its ground. The orange fill is deepened so that white text stays readable on it;
+// as text, on the dark grounds, the brand orange itself reads well.
+const darkColours: ThemeColours = {
+  primaryColor: palette.nightOrange,
+  onPrimaryColor: palette.white,
+  primaryTextColor: palette.orange,
+  secondaryColor: palette.nightText,
+  defIconColor: palette.nightQuiet,
+  errorColor: palette.nightRed,
+  successColor: palette.nightGreen,
+  errorFillColor: palette.darkRed,
+  successFillColor: palette.green,
+  messageFillColor: palette.slate,
+  snackbarEdgeColor: palette.nightEdge,
+  fieldColor: palette.nightField,
+  fieldTextColor: palette.nightFieldText,
+  placeholderColor: palette.nightPlaceholder,
+  fieldEdgeColor: palette.transparent,
+  nameScrimColor: palette.nameScrim,
+  coverTextColor: palette.white,
+  switchTrackOffColor: palette.steel,
+  switchThumbColor: palette.white,
+  surfaceColor: palette.nightGround,
+  subtleSurfaceColor: palette.nightSubtle,
+  stripeColor: palette.nightField,
+  onSnackbarColor: palette.white,
+  separatorColor: palette.nightLine,
+  cardColor: palette.nightCard,
+  cardEdgeColor: palette.transparent,
+  mapGroundColor: palette.nightMapGround,
+  mapLineColor: palette.nightMapLine,
+  mapLabelGroundColor: palette.nightVeil,
+};
+
+// Google's map drawn for the night: dark land and water, quiet roads, light labels.
+const nightMapStyle = [
+  { elementType: 'geometry', stylers: [{ color: palette.nightMapGround }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: palette.nightPlaceholder }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: palette.nightMapGround }] },
+  { featureType: 'poi', elementType: 'geometry', stylers: [{ color: palette.nightMapLine }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: palette.nightMapRoad }] },
+  { featureType: 'transit', elementType: 'geometry', stylers: [{ color: palette.nightMapLine }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: palette.nightMapWater }] },
+];
+
+// An empty style takes a map back to Google's own day look.
+const mapLooks: Record<ColourScheme, MapLook> = {
+  light: { scheme: 'light', googleStyle: [] },
+  dark: { scheme: 'dark', googleStyle: nightMapStyle },
+};
+
 /**
  * The colours a snackbar is shown in: "green" for a success, "red" for a rejected input,
  * "black" for going offline, "secondary" for the server's messages and failed requests.
@@ -132,10 +227,10 @@ export type SnackbarColour = 'green' | 'red' | 'black' | 'secondary';
 // Callers name their colour; the look decides how it is drawn.
 function snackbarColours(colours: ThemeColours): Record<SnackbarColour, string> {
   return {
-    green: colours.successColor,
-    red: colours.errorColor,
+    green: colours.successFillColor,
+    red: colours.errorFillColor,
     black: palette.black,
-    secondary: colours.secondaryColor,
+    secondary: colours.messageFillColor,
   };
 }
 
@@ -247,8 +342,8 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       minWidth: 0,
       height: 48,
       paddingHorizontal: 12,
-      color: palette.black,
-      backgroundColor: palette.fieldGrey,
+      color: colours.fieldTextColor,
+      backgroundColor: colours.fieldColor,
       borderTopRightRadius: 10,
       borderBottomRightRadius: 30,
       borderWidth: variant === 'highContrast' ? 1 : 0,
@@ -308,8 +403,17 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     footPanel: { ...CARD_SHADOW, shadowOffset: { width: 0, height: -2 }, elevation: 6 },
   });
 
+  const scheme: ColourScheme = variant === 'dark' ? 'dark' : 'light';
   return {
     variant,
+    /** Light or dark, for what draws itself: the status bar, the map, the libraries' looks. */
+    scheme,
+    /** The status bar over the app's ground, its content readable on it. */
+    statusBar: {
+      colour: colours.surfaceColor,
+      content: scheme === 'dark' ? 'light' : 'dark',
+    } as const,
+    mapLook: mapLooks[scheme],
     ...colours,
     textFont,
     textTones: textTones(colours),
@@ -331,9 +435,14 @@ export type AppTheme = ReturnType<typeof buildTheme>;
 export const AppThemes: Record<ThemeVariant, AppTheme> = {
   default: buildTheme('default', defaultColours),
   highContrast: buildTheme('highContrast', highContrastColours),
+  dark: buildTheme('dark', darkColours),
 };
 
 /** Builds a screen's styles once per look; pick them with `useThemedStyles`. */
 export function themedStyles<T>(make: (theme: AppTheme) => T): Record<ThemeVariant, T> {
-  return { default: make(AppThemes.default), highContrast: make(AppThemes.highContrast) };
+  return {
+    default: make(AppThemes.default),
+    highContrast: make(AppThemes.highContrast),
+    dark: make(AppThemes.dark),
+  };
 }

@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
+import { fakeAppearance } from '../../test/fakes/appearance';
 import { onAndroid, onIOS } from '../../test/platforms';
 import { AppThemeProvider } from './AppThemeProvider';
 import { useAppTheme } from './useAppTheme';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => require('../../test/fakes/appearance').fakeAppearance.useColorScheme(),
+}));
 
 function Variant() {
   return <Text>{useAppTheme().variant}</Text>;
@@ -28,6 +34,7 @@ function fakeSetting(
   return { change: (more: boolean) => act(() => listener?.(more)), remove };
 }
 
+beforeEach(() => fakeAppearance.reset());
 afterEach(() => jest.restoreAllMocks());
 
 /** Each phone asks for more contrast in a setting of its own, with an event of its own. */
@@ -78,3 +85,52 @@ describeSetting(
   'isHighTextContrastEnabled',
   'highTextContrastChanged',
 );
+
+// This phone's own way of asking for more contrast.
+const contrastSetting = () =>
+  Platform.OS === 'android'
+    ? fakeSetting('isHighTextContrastEnabled', false)
+    : fakeSetting('isDarkerSystemColorsEnabled', false);
+
+describe('AppThemeProvider with the dark appearance', () => {
+  function renderVariant() {
+    return render(
+      <AppThemeProvider>
+        <Variant />
+      </AppThemeProvider>,
+    );
+  }
+
+  it.each([
+    ['dark', false, 'dark'],
+    ['light', false, 'default'],
+    ['unspecified', false, 'default'],
+    [null, false, 'default'],
+    ['dark', true, 'highContrast'],
+  ] as const)(
+    'with the scheme %s and more contrast %s draws the %s look',
+    async (scheme, more, look) => {
+      const setting = contrastSetting();
+      fakeAppearance.set(scheme);
+      renderVariant();
+      await act(async () => {});
+      setting.change(more);
+      expect(screen.getByText(look)).toBeTruthy();
+    },
+  );
+
+  it('follows each change of the appearance while the app runs, under more contrast too', async () => {
+    const setting = contrastSetting();
+    renderVariant();
+    await act(async () => {});
+    expect(screen.getByText('default')).toBeTruthy();
+    fakeAppearance.set('dark');
+    expect(screen.getByText('dark')).toBeTruthy();
+    setting.change(true);
+    expect(screen.getByText('highContrast')).toBeTruthy();
+    setting.change(false);
+    expect(screen.getByText('dark')).toBeTruthy();
+    fakeAppearance.set('light');
+    expect(screen.getByText('default')).toBeTruthy();
+  });
+});

@@ -1,15 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { useDarkAppearance } from '../platform/colorScheme';
 import { contrastPreference } from '../platform/contrast';
-import { AppThemes } from './AppTheme';
+import { AppThemes, type AppTheme } from './AppTheme';
 import { AppThemeContext } from './useAppTheme';
 
-/** Gives the screens the high-contrast look while the system asks for more contrast. */
+// More contrast wins over the dark appearance: its look is the one made for every text to read.
+function themeFor(moreContrast: boolean, dark: boolean): AppTheme {
+  if (moreContrast) return AppThemes.highContrast;
+  return dark ? AppThemes.dark : AppThemes.default;
+}
+
+/**
+ * Gives the screens the high-contrast look while the system asks for more contrast, else the
+ * dark look while it asks for a dark appearance.
+ */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const [moreContrast, setMoreContrast] = useState(contrastPreference.current);
+  const dark = useDarkAppearance();
   useEffect(() => contrastPreference.watch(setMoreContrast), []);
   return (
-    <AppThemeContext.Provider value={moreContrast ? AppThemes.highContrast : AppThemes.default}>
+    <AppThemeContext.Provider value={themeFor(moreContrast, dark)}>
       {children}
     </AppThemeContext.Provider>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { configureFonts, DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { regularFont, themedStyles } from './AppTheme';
 import { useThemedStyles } from './useAppTheme';
@@ -10,11 +11,11 @@ import { useThemedStyles } from './useAppTheme';
 // system's, at the regular face: no medium face is loaded for Paper's medium weight.
 const fonts = configureFonts({ config: regularFont });
 
-const paperThemes = themedStyles((theme) => ({
-  ...DefaultTheme,
-  fonts,
-  colors: { ...DefaultTheme.colors, primary: theme.primaryTextColor },
-}));
+// In the dark look, Paper's dark theme, so that a dialog's texts are light on its dark card.
+const paperThemes = themedStyles((theme) => {
+  const base = theme.scheme === 'dark' ? MD3DarkTheme : DefaultTheme;
+  return { ...base, fonts, colors: { ...base.colors, primary: theme.primaryTextColor } };
+});
 
 /** Paper's provider in the app's look, around screens drawn with Paper. */
 export function ThemedPaper({ children }: { children: ReactNode }) {

@@ -2,11 +2,12 @@ import { Text, View } from 'react-native';
 
 import type { MapProps } from '../../src/platform/mapTypes';
 
-/** Shows the region and the marker as text, so that tests can read where the map stands. */
-export function Map({ region, markerTitle }: MapProps) {
+/** Shows the region, the look's scheme and the marker as text, so that tests can read them. */
+export function Map({ region, markerTitle, look }: MapProps) {
   return (
     <View testID="map">
       <Text testID="map-region">{JSON.stringify(region)}</Text>
+      <Text testID="map-scheme">{look.scheme}</Text>
       <Text>{markerTitle}</Text>
     </View>
   );

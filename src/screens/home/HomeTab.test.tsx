@@ -215,19 +215,36 @@ describe('Home: vehicle, duty status and badge count', () => {
     expect(nav.navigate).toHaveBeenCalledWith('VehicleInfo', { userId: '42' });
   });
 
+  // The night's track is the deeper orange of its fills; "Online" is text, in the brand orange.
   it.each([
-    ['default', AppThemes.default, palette.orange, palette.switchGrey],
-    ['high-contrast', AppThemes.highContrast, palette.darkOrange, palette.steel],
+    ['default', AppThemes.default, palette.orange, palette.orange, palette.switchGrey],
+    [
+      'high-contrast',
+      AppThemes.highContrast,
+      palette.darkOrange,
+      palette.darkOrange,
+      palette.steel,
+    ],
+    ['dark', AppThemes.dark, palette.nightOrange, palette.orange, palette.steel],
   ] as const)(
-    'in the %s look draws the track and "Online" in its orange, the track off in its grey',
-    async (_look, theme, orange, offGrey) => {
+    'in the %s look draws the track in %s and "Online" in %s, the track off in its grey',
+    async (_look, theme, track, text, offGrey) => {
       await renderLoaded({ driver_status: 1 }, theme);
 
       const { trackOn, trackOff } = switchDrawn();
-      expect({ on: trackOn, off: trackOff }).toEqual({ on: orange, off: offGrey });
-      expect(dutyText('Online')).toHaveStyle({ color: orange, fontFamily: fontFaces.bold });
+      expect({ on: trackOn, off: trackOff }).toEqual({ on: track, off: offGrey });
+      expect(dutyText('Online')).toHaveStyle({ color: text, fontFamily: fontFaces.bold });
     },
   );
+
+  it.each([
+    ['default', AppThemes.default, 'light'],
+    ['high-contrast', AppThemes.highContrast, 'light'],
+    ['dark', AppThemes.dark, 'dark'],
+  ] as const)('in the %s look draws the map in its %s scheme', async (_look, theme, scheme) => {
+    await renderLoaded({}, theme);
+    expect(screen.getByTestId('map-scheme')).toHaveTextContent(scheme);
+  });
 });
 
 describe('Home: going online and offline', () => {

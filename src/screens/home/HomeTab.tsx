@@ -50,7 +50,12 @@ export function HomeTab() {
       <AppHeader title="Home" navigation={nav} />
       <SkipToTabs />
       <View style={styles.body}>
-        <Map style={StyleSheet.absoluteFill} region={initialPosition} markerTitle="I'm here" />
+        <Map
+          style={StyleSheet.absoluteFill}
+          region={initialPosition}
+          markerTitle="I'm here"
+          look={theme.mapLook}
+        />
         <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>
           <Pressable
             accessibilityRole="button"

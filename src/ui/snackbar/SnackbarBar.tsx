@@ -45,6 +45,9 @@ const themed = themedStyles((theme) =>
       margin: 8,
       minHeight: 48,
       borderRadius: 4,
+      // Seen in the dark look, where a black bar would melt into the ground.
+      borderWidth: 1,
+      borderColor: theme.snackbarEdgeColor,
     },
     content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
     text: { color: theme.onSnackbarColor },

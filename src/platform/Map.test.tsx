@@ -1,0 +1,90 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { MapViewProps } from 'react-native-maps';
+
+import { onAndroid, onIOS } from '../../test/platforms';
+import { AppThemes } from '../ui/AppTheme';
+import { Map } from './Map';
+import type { Region } from './mapTypes';
+
+jest.unmock('./Map');
+
+// react-native-maps as its typings give it (dist/src/index.d.ts, MapView.d.ts,
+// ProviderConstants.d.ts): a default MapView taking MapViewProps, a Marker, and the Google
+// provider's name. Each MapView draw is recorded with its props.
+const mockDrawn: MapViewProps[] = [];
+jest.mock('react-native-maps', () => {
+  const { View: MockView } = require('react-native');
+  return {
+    __esModule: true,
+    PROVIDER_GOOGLE: 'google',
+    default: (props: MapViewProps & { children?: ReactNode }) => {
+      mockDrawn.push(props);
+      return <MockView testID="map-view">{props.children}</MockView>;
+    },
+    Marker: () => <MockView testID="marker" />,
+  };
+});
+
+const OSLO: Region = {
+  latitude: 59.913912,
+  longitude: 10.752249,
+  latitudeDelta: 0.01,
+  longitudeDelta: 0.01,
+};
+
+const lastDrawn = () => mockDrawn[mockDrawn.length - 1];
+
+beforeEach(() => {
+  mockDrawn.length = 0;
+});
+
+describe('Map (phones)', () => {
+  it('draws Google Maps in the day look, then in the night look when the look changes', () => {
+    const { rerender } = render(
+      <View>
+        <Map region={OSLO} markerTitle="I'm here" look={AppThemes.default.mapLook} />
+      </View>,
+    );
+    expect(lastDrawn().provider).toBe('google');
+    expect(lastDrawn().userInterfaceStyle).toBe('light');
+    rerender(
+      <View>
+        <Map region={OSLO} markerTitle="I'm here" look={AppThemes.dark.mapLook} />
+      </View>,
+    );
+    expect(lastDrawn().userInterfaceStyle).toBe('dark');
+  });
+});
+
+const LOOKS = [
+  ['default', 'light'],
+  ['highContrast', 'light'],
+  ['dark', 'dark'],
+] as const;
+
+// Android's map reads the interface style only when it is made: there the night comes and goes
+// with the custom style, an empty one taking the map back to its day look.
+onAndroid('Map (Android)', () => {
+  it.each(LOOKS)('in the %s look gives the %s scheme and its Google style', (look, scheme) => {
+    render(<Map region={OSLO} markerTitle="I'm here" look={AppThemes[look].mapLook} />);
+    const style = lastDrawn().customMapStyle ?? null;
+    expect([lastDrawn().userInterfaceStyle, style]).toEqual([
+      scheme,
+      [...AppThemes[look].mapLook.googleStyle],
+    ]);
+    expect(style?.length === 0).toBe(scheme === 'light');
+  });
+});
+
+// iOS follows a change of the interface style, with Google's own dark map.
+onIOS('Map (iOS)', () => {
+  it.each(LOOKS)('in the %s look gives the %s scheme and no style of its own', (look, scheme) => {
+    render(<Map region={OSLO} markerTitle="I'm here" look={AppThemes[look].mapLook} />);
+    expect([lastDrawn().userInterfaceStyle, lastDrawn().customMapStyle]).toEqual([
+      scheme,
+      undefined,
+    ]);
+  });
+});
