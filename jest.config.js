@@ -68,4 +68,9 @@ const web = {
 };
 
 // Above Testing Library's wait limit (test/setupTests.ts), so a slow wait fails as itself.
-module.exports = { projects: [phone('ios'), phone('android'), web], testTimeout: 60_000 };
+// The summary also says why tests were skipped: most are the other phone's (test/platforms.ts).
+module.exports = {
+  projects: [phone('ios'), phone('android'), web],
+  testTimeout: 60_000,
+  reporters: ['default', '<rootDir>/test/skippedReporter.js'],
+};

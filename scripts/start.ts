@@ -45,4 +45,7 @@ function startServer(outDir: string): void {
   child.on('exit', (code) => process.exit(code ?? 0));
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

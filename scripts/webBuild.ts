@@ -152,27 +152,35 @@ export function removeStaleBuilds(store: string, keep = BUILDS_KEPT): string[] {
 /** Exports the web app into `outDir`, with `inlined` in its environment. */
 export type WebExport = (outDir: string, inlined: Record<string, string>) => void;
 
-/** Expo's export; the settings are inlined at build time, so the transform cache is cleared. */
-const expoExport: WebExport = (outDir, inlined) => {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', ...inlined },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
-};
+/**
+ * Runs a build step with its output held back, shown only when it fails: Expo's export lists
+ * every file it writes and says when its cache starts empty, which a good build need not tell.
+ */
+function runQuietly(step: string, args: string[], env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status === 0) return;
+  const output = [result.stdout, result.stderr].join('\n').trim();
+  const why = result.error?.message ?? `exit ${result.status ?? result.signal}`;
+  throw new Error(`${step} failed (${why}):\n${output}`);
+}
+
+/** Expo's export, by the CLI at `cli`; the settings are inlined, so the transform cache is cleared. */
+export function cliExport(cli: string): WebExport {
+  return (outDir, inlined) =>
+    runQuietly(
+      'The web build',
+      [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      { ...process.env, CI: '1', ...inlined },
+    );
+}
+
+const expoExport = cliExport(require.resolve('expo/bin/cli'));
 
 /**
  * The web app built with the given settings, in a folder of its own under `settings.outDir`,

@@ -68,6 +68,11 @@ const REQUEST_TIMEOUT_MS = 30_000;
 // last twice the time).
 const TIMEOUT_CHECK_MS = 1_000;
 
+/** The start banner says where the server listens: Fastify's own line would say it again. */
+class QuietListening extends LogController {
+  override serverListening(): void {}
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT_MS;
@@ -86,7 +91,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const origins = new OriginPolicy(options.corsOrigins ?? originsSetting(process.env.CORS_ORIGINS));
   const app = Fastify({
     logger: options.logger ?? false,
-    logController: new LogController({ disableRequestLogging: options.requestLogging === false }),
+    logController: new QuietListening({
+      disableRequestLogging: options.requestLogging === false,
+    }),
     requestTimeout,
     // Errors raised before routing answer in the path's shape too; the Host check moves into a hook.
     http: {

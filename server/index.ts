@@ -39,6 +39,7 @@ async function main(): Promise<void> {
       `  Firebase:    Auth and Firestore emulator endpoints at ${new URL(address).host}, project "${firebaseProjectId}"`,
       `  Sign in as ${demo.email} or ${demo.secondEmail} with the password "${demo.password}"`,
       '  (accounts are created when the database is seeded: on first start or with --reset)',
+      '  Home asks for the location permission: allow it, so that the rider can go online',
       '',
     ].join('\n'),
   );

@@ -117,3 +117,63 @@ describe("the web builds' Firebase project", () => {
     );
   });
 });
+
+describe("the export's own output", () => {
+  // Stands in for Expo's CLI: it talks as Expo's export does, then writes the page or fails.
+  const FAKE_CLI = `
+const fs = require('node:fs');
+const path = require('node:path');
+console.log('warning: Bundler cache is empty, rebuilding');
+for (let i = 0; i < 19; i += 1) console.log('_expo/static/js/web/chunk-' + i + '.js (12 kB)');
+if (process.env.FAKE_EXPORT_FAILS) {
+  console.error('error: Unable to resolve module ./missing');
+  process.exit(1);
+}
+const outDir = process.argv[process.argv.indexOf('--output-dir') + 1];
+fs.mkdirSync(outDir, { recursive: true });
+fs.writeFileSync(path.join(outDir, 'index.html'), '<!doctype html>');
+`;
+  const BUILD = `
+const { cliExport, ensureWebBuild } = require(process.env.WEB_BUILD_MODULE);
+ensureWebBuild(
+  { server: 'http://127.0.0.1:9999', mode: 'test', outDir: process.env.STORE },
+  cliExport(process.env.FAKE_CLI),
+);
+`;
+
+  /** A build in a process of its own, as `npm start` makes it, with all that it prints. */
+  function build(name: string, fails: boolean) {
+    const cli = path.join(dir, `${name}-cli.js`);
+    fs.writeFileSync(cli, FAKE_CLI);
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', BUILD], {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        WEB_BUILD_MODULE: path.join(__dirname, '..', 'scripts', 'webBuild'),
+        STORE: path.join(dir, name),
+        FAKE_CLI: cli,
+        FAKE_EXPORT_FAILS: fails ? '1' : '',
+      },
+    });
+    return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  }
+
+  test("a build that succeeds prints one line, and none of the export's", () => {
+    const { status, output } = build('quiet', false);
+    assert.equal(status, 0, output);
+    const lines = output.trimEnd().split('\n');
+    assert.equal(lines.length, 1, output);
+    assert.match(
+      lines[0],
+      /^Building the web app for http:\/\/127\.0\.0\.1:9999 \(mode test\) into /,
+    );
+  });
+
+  test('a build that fails shows what the export said', () => {
+    const { status, output } = build('failing', true);
+    assert.notEqual(status, 0);
+    assert.match(output, /The web build failed \(exit 1\)/);
+    assert.match(output, /error: Unable to resolve module \.\/missing/);
+    assert.match(output, /Bundler cache is empty/);
+  });
+});
