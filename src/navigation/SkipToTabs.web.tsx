@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { themedStyles } from '../ui/AppTheme';
 import { AppText } from '../ui/AppText';
+import { MIN_TOUCH_SIZE } from '../ui/touchTarget';
 import { useThemedStyles } from '../ui/useAppTheme';
 import type { SkipToTabsView } from './skipToTabsTypes';
 
@@ -42,8 +43,10 @@ const themed = themedStyles((theme) =>
       top: 60,
       left: 8,
       zIndex: 1,
+      // As large a touch area as every other control.
+      minHeight: MIN_TOUCH_SIZE,
+      justifyContent: 'center',
       paddingHorizontal: 12,
-      paddingVertical: 8,
       borderRadius: 4,
       borderWidth: 2,
       borderColor: theme.primaryTextColor,
