@@ -7,19 +7,8 @@ import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/ap
 import { expectAccessible } from './support/axe';
 import { DEVICES, OSLO, withApp } from './support/app';
 import { shownMessage } from './support/messages';
+import { mapShows, north, storedPosition } from './support/positions';
 import { openDrawerItem, signIn } from './support/rider';
-
-const METRES_PER_DEGREE_OF_LATITUDE = 111_195;
-const north = (from: typeof OSLO, metres: number) => ({
-  latitude: from.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE,
-  longitude: from.longitude,
-});
-
-async function storedPosition(origin: string, driverId: string) {
-  const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
-  const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
-  return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
-}
 
 /** Waits until the rider's document holds a position. */
 const documentWritten = (page: Page, origin: string, driverId: string) =>
@@ -30,11 +19,6 @@ const documentWritten = (page: Page, origin: string, driverId: string) =>
     },
     [`${origin}/dev/drivers_location`, driverId] as const,
   );
-
-const mapShows = (page: Page, at: typeof OSLO) =>
-  page
-    .getByText(`${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`, { exact: true })
-    .waitFor();
 
 /** The duty status that the dev back-end holds for the rider. */
 async function driverStatusOf(origin: string, driverId: string) {

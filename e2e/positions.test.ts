@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { riderIdOf, type Answer } from './support/api';
 import { OSLO, withApp, type RunningApp } from './support/app';
 import { shownMessage } from './support/messages';
+import { mapShows, north, storedPosition } from './support/positions';
 import { openDrawerItem, signIn } from './support/rider';
 
 // The app's time limit for a call to Google, and its longest pause between retries.
@@ -17,12 +18,6 @@ const TOKEN_LIFETIME_MS = 3_600_000;
 const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 const SIGN_UP_PATH = '/identitytoolkit.googleapis.com/v1/accounts:signUp';
 const COMMIT_PATH = '/v1/projects/demo-kestrune/databases/(default)/documents:commit';
-
-const METRES_PER_DEGREE_OF_LATITUDE = 111_195;
-const north = (from: typeof OSLO, metres: number) => ({
-  latitude: from.latitude + metres / METRES_PER_DEGREE_OF_LATITUDE,
-  longitude: from.longitude,
-});
 
 type Call = { path: string; status: number | null; position?: typeof OSLO };
 
@@ -88,13 +83,6 @@ const summary = (calls: FirebaseCalls) =>
 const numberOf = (value: { doubleValue?: number; integerValue?: string }) =>
   value.doubleValue ?? Number(value.integerValue);
 
-/** The rider's document as the dev back-end keeps it, or null. */
-async function storedPosition(origin: string, driverId: string) {
-  const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
-  const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
-  return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
-}
-
 /** Waits until the rider's document holds the given position. */
 const stored = (page: Page, origin: string, driverId: string, at: typeof OSLO) =>
   page.waitForFunction(
@@ -121,12 +109,6 @@ async function firebaseUsers(origin: string): Promise<string[]> {
   const answer = (await (await fetch(`${origin}/dev/firebase/users`)).json()) as Answer;
   return (answer.users as Answer[]).map((user) => String(user.uid));
 }
-
-/** Where the map stand-in shows the rider. */
-const mapShows = (page: Page, at: typeof OSLO) =>
-  page
-    .getByText(`${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`, { exact: true })
-    .waitFor();
 
 /** Signs in, goes online and has one move written, so that a user and its token exist. */
 async function onlineWithOneWrite(app: RunningApp, calls: FirebaseCalls) {
