@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ChangePassword } from '../screens/account/ChangePassword';
@@ -10,6 +11,7 @@ import { palette, textPreset } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';
+import { createDrawerItemChoice, DrawerItemChoiceContext } from './drawerFocus';
 import { drawerContentLayout, drawerNavigatorLayout } from './drawerScreenLayout';
 import { MainTabs } from './MainTabs';
 import type { DrawerParamList, RootScreenProps } from './types';
@@ -29,75 +31,79 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
   // Every drawer route starts with the parameters Main was opened with. A title is the screen's
   // heading, which the browser's tab shows; the menu keeps its own words (drawerLabel).
   const params = route.params;
+  const [itemChoice] = useState(createDrawerItemChoice);
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeTab"
-      drawerContent={(props) => <DrawerHeader {...props} />}
-      screenLayout={drawerContentLayout}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'slide',
-        overlayColor: palette.transparent,
-        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: theme.primaryColor },
-        drawerActiveTintColor: theme.primaryTextColor,
-        drawerActiveBackgroundColor: theme.surfaceColor,
-        drawerInactiveTintColor: theme.onPrimaryColor,
-        drawerInactiveBackgroundColor: palette.transparent,
-        drawerLabelStyle: textPreset('md'),
-        drawerItemStyle: {
-          marginLeft: 0,
-          borderTopLeftRadius: 0,
-          borderBottomLeftRadius: 0,
-          borderTopRightRadius: 10,
-          borderBottomRightRadius: 40,
-        },
-      }}
-    >
-      <Drawer.Screen
-        name="HomeTab"
-        component={MainTabs}
-        initialParams={params}
-        layout={drawerNavigatorLayout}
-        options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
-      />
-      <Drawer.Screen
-        name="ChangePassword"
-        component={ChangePassword}
-        initialParams={params}
-        options={{
-          title: 'Update Password',
-          drawerLabel: 'Change password',
-          drawerIcon: drawerIcon('refresh-cw'),
+    <DrawerItemChoiceContext.Provider value={itemChoice}>
+      <Drawer.Navigator
+        initialRouteName="HomeTab"
+        drawerContent={(props) => <DrawerHeader {...props} />}
+        screenLayout={drawerContentLayout}
+        screenListeners={{ drawerItemPress: itemChoice.choose }}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'slide',
+          overlayColor: palette.transparent,
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: theme.primaryColor },
+          drawerActiveTintColor: theme.primaryTextColor,
+          drawerActiveBackgroundColor: theme.surfaceColor,
+          drawerInactiveTintColor: theme.onPrimaryColor,
+          drawerInactiveBackgroundColor: palette.transparent,
+          drawerLabelStyle: textPreset('md'),
+          drawerItemStyle: {
+            marginLeft: 0,
+            borderTopLeftRadius: 0,
+            borderBottomLeftRadius: 0,
+            borderTopRightRadius: 10,
+            borderBottomRightRadius: 40,
+          },
         }}
-      />
-      <Drawer.Screen
-        name="PersonalInfo"
-        component={PersonalInfo}
-        initialParams={params}
-        options={{ title: 'Settings', drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
-      />
-      <Drawer.Screen
-        name="AboutInfo"
-        component={About}
-        initialParams={params}
-        options={{ title: 'About Us', drawerLabel: 'About', drawerIcon: drawerIcon('info') }}
-      />
-      <Drawer.Screen
-        name="PrivacyPolicy"
-        component={Privacy}
-        initialParams={params}
-        options={{
-          title: 'Privacy',
-          drawerLabel: 'Privacy policy',
-          drawerIcon: drawerIcon('file-text'),
-        }}
-      />
-      <Drawer.Screen
-        name="Logout"
-        component={Logout}
-        initialParams={params}
-        options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
-      />
-    </Drawer.Navigator>
+      >
+        <Drawer.Screen
+          name="HomeTab"
+          component={MainTabs}
+          initialParams={params}
+          layout={drawerNavigatorLayout}
+          options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
+        />
+        <Drawer.Screen
+          name="ChangePassword"
+          component={ChangePassword}
+          initialParams={params}
+          options={{
+            title: 'Update Password',
+            drawerLabel: 'Change password',
+            drawerIcon: drawerIcon('refresh-cw'),
+          }}
+        />
+        <Drawer.Screen
+          name="PersonalInfo"
+          component={PersonalInfo}
+          initialParams={params}
+          options={{ title: 'Settings', drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
+        />
+        <Drawer.Screen
+          name="AboutInfo"
+          component={About}
+          initialParams={params}
+          options={{ title: 'About Us', drawerLabel: 'About', drawerIcon: drawerIcon('info') }}
+        />
+        <Drawer.Screen
+          name="PrivacyPolicy"
+          component={Privacy}
+          initialParams={params}
+          options={{
+            title: 'Privacy',
+            drawerLabel: 'Privacy policy',
+            drawerIcon: drawerIcon('file-text'),
+          }}
+        />
+        <Drawer.Screen
+          name="Logout"
+          component={Logout}
+          initialParams={params}
+          options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
+        />
+      </Drawer.Navigator>
+    </DrawerItemChoiceContext.Provider>
   );
 }

@@ -17,4 +17,5 @@ export const screenAccess: ScreenAccess = {
   },
   // The screen reader finds its own way back after a dialog.
   keepFocus() {},
+  rememberFocus: () => () => false,
 };

@@ -50,6 +50,39 @@ describe('moving focus on the web', () => {
   });
 });
 
+describe('giving focus back on the web', () => {
+  it('gives it to what had it once the screen around it is no longer inert', async () => {
+    const byId = page(`
+      <div id="screen"><button id="menu">Open menu</button></div>
+      <div id="panel" tabindex="-1">Menu</div>`);
+    byId('menu').focus();
+    const giveBack = screenAccess.rememberFocus();
+    byId('screen').setAttribute('inert', '');
+    byId('panel').focus();
+
+    expect(giveBack()).toBe(true);
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('panel'));
+    byId('screen').removeAttribute('inert');
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('menu'));
+  });
+
+  it.each([
+    ['nothing had it', () => {}],
+    ['what had it is gone', (byId: (id: string) => HTMLElement) => byId('menu').focus()],
+  ])('says so when %s, and moves nothing', (_case, before) => {
+    const byId = page(`<button id="menu">Open menu</button><div id="panel" tabindex="-1"></div>`);
+    before(byId);
+    const giveBack = screenAccess.rememberFocus();
+    byId('panel').focus();
+    byId('menu').remove();
+
+    expect(giveBack()).toBe(false);
+    expect(document.activeElement).toBe(byId('panel'));
+  });
+});
+
 describe('arrow keys in a group of choices on the web', () => {
   function group(move: jest.Mock) {
     const byId = page(`

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import type { HostInstance } from 'react-native';
 
 import type { ArrowStep, ScreenAccess } from './accessibilityTypes';
 
@@ -75,5 +76,15 @@ export const screenAccess: ScreenAccess = {
       },
       { now: false },
     );
+  },
+  rememberFocus() {
+    const held = document.activeElement;
+    return () => {
+      if (!(held instanceof HTMLElement) || held === document.body || !held.isConnected) {
+        return false;
+      }
+      screenAccess.moveFocus(held as unknown as HostInstance);
+      return true;
+    };
   },
 };

@@ -35,4 +35,10 @@ export type ScreenAccess = {
    * shown screen's heading the focus if nothing holds it.
    */
   keepFocus(): void;
+  /**
+   * Notes what has focus now. The returned function gives it focus again, once it can take it,
+   * and says whether there was something to give it to: nothing on the phones, where a screen
+   * reader's focus cannot be read.
+   */
+  rememberFocus(): () => boolean;
 };

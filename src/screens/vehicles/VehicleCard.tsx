@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type Text } from 'react-native';
+
+import { screenAccess } from '../../navigation/accessibility';
 
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
@@ -6,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useThemedStyles } from '../../ui/useAppTheme';
+import { activeStateOf } from './activeState';
 import type { VehicleRecord } from './useVehicles';
 
 // The labels keep their trailing blank.
@@ -17,24 +21,25 @@ const ROWS = [
   ['Vehicle Color ', 'vehicle_color'],
 ] as const;
 
-type ActiveState = 'active' | 'inactive' | 'unknown';
+type CardProps = {
+  vehicle: VehicleRecord;
+  onActivate: (vehicleId: string) => void;
+  /** For the "( Active vehicle )" mark, which takes focus after a change of vehicle. */
+  markRef: Ref<Text>;
+};
 
-/** The server sends `dv_active` as text or as a number; any other value marks neither way. */
-function activeStateOf(value: unknown): ActiveState {
-  if (value === '1' || value === 1) return 'active';
-  if (value === '0' || value === 0) return 'inactive';
-  return 'unknown';
-}
-
-type CardProps = { vehicle: VehicleRecord; onActivate: (vehicleId: string) => void };
-
-export function VehicleCard({ vehicle, onActivate }: CardProps) {
+export function VehicleCard({ vehicle, onActivate, markRef }: CardProps) {
   const state = activeStateOf(vehicle.dv_active);
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.card} testID="vehicle-card">
       {state === 'active' && (
-        <AppText tone="success" style={styles.activeMark}>
+        <AppText
+          ref={markRef}
+          tone="success"
+          style={styles.activeMark}
+          {...screenAccess.scriptFocus}
+        >
           ( Active vehicle )
         </AppText>
       )}

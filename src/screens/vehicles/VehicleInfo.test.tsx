@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openFromMain } from '../../../test/backKey';
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { titled } from '../../navigation/StackTitle';
 import { palette } from '../../ui/AppTheme';
 import { VehicleInfo } from './VehicleInfo';
 
@@ -248,6 +249,95 @@ describe('VehicleInfo', () => {
       expect(server.to(ACTIVATE)).toHaveLength(1);
     },
   );
+
+  describe('focus after the rider reloads the list', () => {
+    /** What the screen reader's focus was moved to, each named by its label or its text. */
+    const focusMoves = () =>
+      jest
+        .mocked(AccessibilityInfo.sendAccessibilityEvent)
+        .mock.calls.filter(([, event]) => event === 'focus')
+        .map(([target]) => (target as unknown as { props: Record<string, unknown> }).props)
+        .map((props) => props.accessibilityLabel ?? props.children);
+
+    const CHANGED = [
+      vehicle('7', '0', 'KA-01'),
+      vehicle('8', '1', 'KA-02'),
+      vehicle(9, 0, 'KA-03'),
+    ];
+    const NONE_ACTIVE = [vehicle('7', '0', 'KA-01'), vehicle('8', '0', 'KA-02')];
+
+    async function openWatched() {
+      jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+      server.json(LIST, { status: 1, data: FLEET }, { once: true });
+      renderStackScreen('VehicleInfo', VehicleInfo, {
+        params: { userId: '42' },
+        below: ['Main'],
+        options: titled('My Vehicles'),
+      });
+      await screen.findAllByTestId('vehicle-card');
+      // The first list is no reload: focus stays where the screen's opening put it.
+      expect(focusMoves()).toEqual([]);
+    }
+
+    it.each<[string, string, (s: FakeFetch) => void]>([
+      [
+        'a change the list shows',
+        'the new mark',
+        (s) => {
+          s.json(ACTIVATE, { status: 1 });
+          s.json(LIST, { status: 1, data: CHANGED });
+        },
+      ],
+      [
+        'a change after which no vehicle is marked',
+        'the heading',
+        (s) => {
+          s.json(ACTIVATE, { status: 1 });
+          s.json(LIST, { status: 1, data: NONE_ACTIVE });
+        },
+      ],
+      [
+        'a refused change',
+        'the heading',
+        (s) => s.json(ACTIVATE, { status: 0, message: 'Vehicle not found' }),
+      ],
+      [
+        'a change whose list is lost',
+        'the heading',
+        (s) => {
+          s.json(ACTIVATE, { status: 1 });
+          s.networkError(LIST, 'Offline');
+        },
+      ],
+    ])('after %s, focus goes to %s', async (_case, target, answer) => {
+      const focused = target === 'the new mark' ? MARK : 'My Vehicles';
+      await openWatched();
+      answer(server);
+
+      fireEvent.press(activeButtons()[0]);
+      await settle();
+      await settle();
+
+      expect(focusMoves()).toEqual([focused]);
+      if (focused === MARK) {
+        const cards = screen.getAllByTestId('vehicle-card');
+        expect(within(cards[1]).getByText(MARK)).toBeTruthy();
+      }
+    });
+
+    it("after Retry, focus goes to the active vehicle's mark", async () => {
+      await openWatched();
+      server.networkError(ACTIVATE, 'Offline');
+      server.json(LIST, { status: 1, data: CHANGED });
+      fireEvent.press(activeButtons()[0]);
+      expect(await screen.findByText('Hang tight')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+      expect(await screen.findAllByTestId('vehicle-card')).toHaveLength(3);
+      expect(focusMoves()).toEqual(['My Vehicles', MARK]);
+    });
+  });
 
   it('takes the back key while shown: a press goes back, and the key is let go', async () => {
     server.json(LIST, { status: 1, data: FLEET });

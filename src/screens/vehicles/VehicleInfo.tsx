@@ -14,7 +14,7 @@ import { VehicleCard } from './VehicleCard';
 
 export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
   const userId = route.params?.userId ?? '';
-  const { vehiclesData, isLoading, loadData, onActiveVehicle } = useVehicles(userId);
+  const { vehiclesData, isLoading, loadData, onActiveVehicle, markRef } = useVehicles(userId);
   useHardwareBack();
   const theme = useAppTheme();
 
@@ -28,7 +28,9 @@ export function VehicleInfo({ route }: RootScreenProps<'VehicleInfo'>) {
       contentContainerStyle={styles.listContent}
       data={vehiclesData}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <VehicleCard vehicle={item} onActivate={onActiveVehicle} />}
+      renderItem={({ item }) => (
+        <VehicleCard vehicle={item} onActivate={onActiveVehicle} markRef={markRef} />
+      )}
     />
   );
 }

@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
+import { useRequestHeadingFocus } from '../../navigation/headingFocus';
+import { useRefocus } from '../../navigation/useRefocus';
 import type { AnswerOf, Received, VehicleFields } from '../../net/answerFields';
 import { RequestHelper } from '../../net/RequestHelper';
 import type { LoadState } from '../../ui/LoadState';
 import { isEmptyArray } from '../../ui/MyUtils';
 import { useMounted } from '../../ui/useMounted';
+import { activeStateOf } from './activeState';
 
 const requestHelper = new RequestHelper();
+
+const ACTIVE_MARK = ['mark'] as const;
 
 /** One vehicle of the rider's, as the server lists it. */
 export type VehicleRecord = Received<VehicleFields>;
@@ -36,25 +41,42 @@ export function useVehicles(userId: string) {
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   // Answers still arrive after the screen has gone; they must not start another request.
   const mounted = useMounted();
+  // The loading view replaces the list, and the button pressed with it, while a change or a
+  // retry is sent: afterwards focus goes to the active vehicle's mark, or to the heading when
+  // no vehicle is marked or the list could not be loaded.
+  const focus = useRefocus(ACTIVE_MARK);
+  const focusHeading = useRequestHeadingFocus();
 
-  const requestList = useCallback(() => {
-    requestHelper.Fetchrequests(
-      RemoteUrls.VEHICLES_INFO_URL,
-      [['driver_id', userId]],
-      (answer) => {
-        if (!mounted.current) return;
-        setVehiclesData(vehiclesFrom(answer));
-        setIsLoading('ready');
-      },
-      () => {
-        if (mounted.current) setIsLoading('nointernet');
-      },
-    );
-  }, [mounted, userId]);
+  /** `refocus` for a load the rider started, whose button the loading view took away. */
+  const requestList = useCallback(
+    (refocus: boolean) => {
+      requestHelper.Fetchrequests(
+        RemoteUrls.VEHICLES_INFO_URL,
+        [['driver_id', userId]],
+        (answer) => {
+          if (!mounted.current) return;
+          const vehicles = vehiclesFrom(answer);
+          if (refocus) {
+            if (vehicles.some((vehicle) => activeStateOf(vehicle.dv_active) === 'active'))
+              focus.refocus('mark');
+            else focusHeading();
+          }
+          setVehiclesData(vehicles);
+          setIsLoading('ready');
+        },
+        () => {
+          if (!mounted.current) return;
+          if (refocus) focusHeading();
+          setIsLoading('nointernet');
+        },
+      );
+    },
+    [mounted, userId, focus, focusHeading],
+  );
 
   const loadData = () => {
     setIsLoading('loading');
-    requestList();
+    requestList(true);
   };
 
   const onActiveVehicle = (vehicleId: string) => {
@@ -71,14 +93,16 @@ export function useVehicles(userId: string) {
         if (mounted.current) loadData();
       },
       () => {
-        if (mounted.current) setIsLoading('nointernet');
+        if (!mounted.current) return;
+        focusHeading();
+        setIsLoading('nointernet');
       },
     );
   };
 
   useEffect(() => {
-    requestList();
+    requestList(false);
   }, [requestList]);
 
-  return { vehiclesData, isLoading, loadData, onActiveVehicle };
+  return { vehiclesData, isLoading, loadData, onActiveVehicle, markRef: focus.targets.mark };
 }
