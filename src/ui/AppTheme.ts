@@ -322,6 +322,15 @@ const CARD_SHADOW: ViewStyle = {
   elevation: 3,
 };
 
+/**
+ * Widths of the edges that filled buttons, fields, snackbars and dialog cards keep in every
+ * look. Under forced colours (a browser under the system's high-contrast theme) fills and
+ * shadows are dropped and every edge, a transparent one too, is drawn in the system's colour:
+ * the edge is then all that shows the control.
+ */
+const BUTTON_EDGE = 2;
+export const THIN_EDGE = 1;
+
 function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
   const Inputnicon = StyleSheet.create({
     inputsection: {
@@ -341,12 +350,14 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       // out past their end.
       minWidth: 0,
       height: 48,
-      paddingHorizontal: 12,
+      // 12 from the edge to the text, the edge's width included.
+      paddingHorizontal: 12 - THIN_EDGE,
       color: colours.fieldTextColor,
       backgroundColor: colours.fieldColor,
       borderTopRightRadius: 10,
       borderBottomRightRadius: 30,
-      borderWidth: variant === 'highContrast' ? 1 : 0,
+      // Transparent where the look draws no edge: forced colours still draw it.
+      borderWidth: THIN_EDGE,
       borderColor: colours.fieldEdgeColor,
       ...textPreset('lg'),
     },
@@ -378,8 +389,12 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     defButtonContainer: {
       backgroundColor: colours.primaryColor,
       borderRadius: 999,
-      paddingVertical: 14,
-      paddingHorizontal: 24,
+      // The fill shows through the edge; forced colours drop the fill and draw the edge.
+      borderWidth: BUTTON_EDGE,
+      borderColor: palette.transparent,
+      // 14 and 24 from the edge to the label, the edge's width included.
+      paddingVertical: 14 - BUTTON_EDGE,
+      paddingHorizontal: 24 - BUTTON_EDGE,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -4,6 +4,7 @@ import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenAccess } from '../navigation/accessibility';
+import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { useAppTheme } from './useAppTheme';
 
 export type DialogAction = {
@@ -68,6 +69,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
       >
         <Surface
           container
+          testID="dialog-card"
           onAccessibilityEscape={dismiss}
           style={[
             styles.card,
@@ -108,6 +110,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
               </Button>
             ))}
           </Dialog.Actions>
+          <ForcedColoursEdge corners={{ borderRadius: 7 * roundness }} />
         </Surface>
       </View>
     </Modal>

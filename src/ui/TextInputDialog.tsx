@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { textPreset } from './AppTheme';
+import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { ModalDialog } from './ModalDialog';
 import { useAppTheme } from './useAppTheme';
 
@@ -43,15 +45,19 @@ function OpenTextInputDialog({
         { label: 'Submit', onPress: () => onSubmit(text) },
       ]}
     >
-      <TextInput
-        accessibilityLabel={title}
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
-        underlineColor={theme.secondaryColor}
-        activeUnderlineColor={theme.primaryTextColor}
-      />
+      {/* The field's underline is a fill, which forced colours drop: the edge stands in. */}
+      <View>
+        <TextInput
+          accessibilityLabel={title}
+          value={text}
+          onChangeText={setText}
+          placeholder={hint}
+          style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
+          underlineColor={theme.secondaryColor}
+          activeUnderlineColor={theme.primaryTextColor}
+        />
+        <ForcedColoursEdge />
+      </View>
     </ModalDialog>
   );
 }

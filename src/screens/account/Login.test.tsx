@@ -187,7 +187,8 @@ describe('Login', () => {
     [
       'default',
       AppThemes.default,
-      { brand: palette.orange, placeholder: palette.steel, edge: [0, palette.transparent] },
+      // Unseen, but drawn under forced colours.
+      { brand: palette.orange, placeholder: palette.steel, edge: [1, palette.transparent] },
     ],
     [
       'high-contrast',

@@ -6,6 +6,7 @@ import { screenAccess } from '../../navigation/accessibility';
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';
+import { ForcedColoursEdge } from '../../ui/ForcedColoursEdge';
 import { Icon } from '../../ui/Icon';
 import { LabelValue } from '../../ui/LabelValue';
 import { DialogSnackbarHost } from '../../ui/snackbar/SnackbarHost';
@@ -54,7 +55,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
     >
       {orderData && (
         <SafeAreaView style={styles.page}>
-          <View style={styles.headerCard}>
+          <View style={styles.headerCard} testID="new-order-card">
             <AppText
               size="2xl"
               weight="bold"
@@ -77,6 +78,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
                 <Icon name="x" size={24} color={theme.defIconColor} />
               </View>
             </Pressable>
+            <ForcedColoursEdge corners={styles.headerCorners} />
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {ROWS.map(([label, field]) => (
@@ -129,6 +131,7 @@ const themed = themedStyles((theme) =>
       paddingHorizontal: 48,
       borderBottomRightRadius: 40,
     },
+    headerCorners: { borderRadius: theme.card.borderRadius, borderBottomRightRadius: 40 },
     title: { textAlign: 'center' },
     closeTarget: { position: 'absolute', top: 8, right: 8, ...touchTarget(40, 40) },
     close: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },

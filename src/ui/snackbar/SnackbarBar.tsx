@@ -49,7 +49,8 @@ const themed = themedStyles((theme) =>
       borderWidth: 1,
       borderColor: theme.snackbarEdgeColor,
     },
-    content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
+    // The margins give back the edge's width, so the text stands where Paper's would.
+    content: { flex: 1, marginLeft: 15, marginRight: 16, marginVertical: 13 },
     text: { color: theme.onSnackbarColor },
     // A text button with a touch area of 44 px or more, as wide as Paper's (64 px at least).
     ok: {
@@ -59,7 +60,7 @@ const themed = themedStyles((theme) =>
       alignItems: 'center',
       paddingHorizontal: 12,
       marginLeft: -8,
-      marginRight: 8,
+      marginRight: 7,
       borderRadius: 22,
     },
   }),
