@@ -11,6 +11,7 @@ const nativePackages = [
   'expo-image-picker',
   'expo-image-manipulator',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
   'react-native-gifted-charts',
   'react-native-svg',
 ];

@@ -15,6 +15,7 @@ import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
 import { palette } from './ui/AppTheme';
 import { AppThemeProvider } from './ui/AppThemeProvider';
+import { ConnectionBanner } from './ui/connection/ConnectionBanner';
 import { RootWrapper } from './ui/RootWrapper';
 import { SnackbarHost } from './ui/snackbar/SnackbarHost';
 import { useAppFont } from './ui/useAppFont';
@@ -45,6 +46,7 @@ export default function App() {
         <AppThemeProvider>
           <AppFrame>
             <TestStrip mode={AppConfig.mode} server={AppConfig.SERVER} />
+            <ConnectionBanner />
             <View style={styles.fill}>
               <ThemedNavigationContainer
                 ref={rootNavigation}

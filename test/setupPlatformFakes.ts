@@ -16,6 +16,9 @@ jest.mock('../src/platform/authSession', () => ({
 jest.mock('../src/platform/positions', () => ({
   positions: require('./fakes/platformServices').fakePositions,
 }));
+jest.mock('../src/platform/network', () => ({
+  network: require('./fakes/network').fakeNetwork.service,
+}));
 jest.mock('../src/platform/vibration', () => ({
   vibration: require('./fakes/platformServices').fakeVibration,
 }));
@@ -27,4 +30,5 @@ beforeEach(() => {
   require('./fakes/backgroundLocation').fakeBackgroundLocation.reset();
   require('./fakes/appState').fakeAppState.install();
   require('./fakes/platformServices').resetPlatformServices();
+  require('./fakes/network').fakeNetwork.reset();
 });

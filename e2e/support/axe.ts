@@ -71,13 +71,31 @@ async function dialogsOpened(page: Page): Promise<void> {
 }
 
 /**
+ * The dark look the app draws when the system asks for a dark appearance, with every rule, and a
+ * picture of it under artifacts/e2e.
+ */
+async function violationsInDark(page: Page, screen: string): Promise<Violation[]> {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  try {
+    await page.waitForFunction(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+    await settle(page);
+    const found = await blockingViolations(page);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${screen}-dark.png`) });
+    return found;
+  } finally {
+    await page.emulateMedia({ colorScheme: null });
+    await settle(page);
+  }
+}
+
+/**
  * Fails on any critical or serious axe finding, or content outside the landmarks, on the screen
- * as it stands, in both looks:
+ * as it stands, in all three looks:
  * the default look without colour contrast (its brand colours are below AA by design), then
  * the high-contrast look the app switches to when the system asks for more contrast, with
- * every rule. Then fails on any control with less than 44 × 44 px of touch area, and on any
- * screen or dialog wider than the viewport. Leaves a picture of the high-contrast look under
- * artifacts/e2e.
+ * every rule, and the dark look, with every rule too. Then fails on any control with less than
+ * 44 × 44 px of touch area, and on any screen or dialog wider than the viewport. Leaves pictures
+ * of the high-contrast and dark looks under artifacts/e2e.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
@@ -98,10 +116,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     await settle(page);
   }
   const onlyInHighContrast = newIn(inHighContrast, inDefaultLook);
-  const count = inDefaultLook.length + onlyInHighContrast.length;
+  const onlyInDark = newIn(await violationsInDark(page, screen), inDefaultLook);
+  const count = inDefaultLook.length + onlyInHighContrast.length + onlyInDark.length;
   const details = [
     ...describe('default look', inDefaultLook),
     ...describe('high contrast', onlyInHighContrast),
+    ...describe('dark', onlyInDark),
   ];
   assert.equal(
     count,
