@@ -583,6 +583,21 @@ describe('refresh refusals', () => {
   });
 });
 
+describe('the console', () => {
+  test('counts the Firebase users in words that fit the number', async () => {
+    const own = await startFirebaseServer();
+    try {
+      const page = async () => (await own.app.inject({ method: 'GET', url: '/dev' })).body;
+      await own.signUp();
+      assert.match(await page(), /1 anonymous user \(0 disabled\)/);
+      await own.signUp();
+      assert.match(await page(), /2 anonymous users \(0 disabled\)/);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('limits', () => {
   test('sign-ups past the limit are refused with QUOTA_EXCEEDED until users go', async () => {
     const own = await startFirebaseServer({ firebaseLimits: { users: 2 } });

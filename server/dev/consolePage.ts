@@ -63,7 +63,8 @@ function requestForm(ctx: ApiContext): string {
 
 function firebaseUsers(ctx: ApiContext): string {
   const { users, disabled } = ctx.stores.firebaseUsers.counts();
-  const summary = `${users} anonymous users (${disabled} disabled) in project ${ctx.firebase.projectId}`;
+  const noun = users === 1 ? 'user' : 'users';
+  const summary = `${users} anonymous ${noun} (${disabled} disabled) in project ${ctx.firebase.projectId}`;
   return `<p>${e(summary)}</p>${
     users > 0
       ? '<button id="delete-firebase-users" type="button">Delete Firebase users</button>'
