@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
-import { API_PATHS } from './api/paths';
+import { ENDPOINT_PATHS } from '../src/net/endpointPaths';
 import { type Answer, riderId, startServer, type TestServer } from './testing/harness';
 
 // Another name for this machine, as the rest of the network would use it.
@@ -54,16 +54,16 @@ const own = () => `127.0.0.1:${port}`;
 const goOnline = (headers: Record<string, string>) =>
   send(
     'POST',
-    API_PATHS.driverStatus,
+    ENDPOINT_PATHS.UPDATE_DRIVER_STATUS,
     { host: own(), ...FORM, ...headers },
     new URLSearchParams({ driver_id: driverId, driver_status: '1' }).toString(),
   );
 const isOnline = async () => {
-  const answer = await server.post(API_PATHS.activeVehicle, { driver_id: driverId });
+  const answer = await server.post(ENDPOINT_PATHS.ACTIVE_VEHICLE_INFO_URL, { driver_id: driverId });
   return answer.data[0].driver_status === '1';
 };
 const goOffline = () =>
-  server.post(API_PATHS.driverStatus, { driver_id: driverId, driver_status: '0' });
+  server.post(ENDPOINT_PATHS.UPDATE_DRIVER_STATUS, { driver_id: driverId, driver_status: '0' });
 
 function assertEnvelope(answer: RawAnswer): Answer {
   assert.match(String(answer.headers['content-type']), /^application\/json/);
@@ -103,7 +103,7 @@ describe('state-changing requests of pages that may not call this server', () =>
 
   test('every API path refuses a cross-site form post before it reads it', async () => {
     const before = server.tableHashes();
-    for (const apiPath of Object.values(API_PATHS)) {
+    for (const apiPath of Object.values(ENDPOINT_PATHS)) {
       const answer = await send(
         'POST',
         apiPath,
@@ -169,7 +169,7 @@ describe('the Host a request names', () => {
         'POST',
         '/dev/faults',
         { host, origin: `http://${host}`, 'content-type': 'application/json' },
-        JSON.stringify({ path: API_PATHS.privacy, kind: 'status0' }),
+        JSON.stringify({ path: ENDPOINT_PATHS.Privacy, kind: 'status0' }),
       );
       const faults = ((await (await fetch(`${server.base}/dev/faults`)).json()) as Answer).faults;
       await fetch(`${server.base}/dev/faults`, { method: 'DELETE' });
@@ -193,7 +193,7 @@ describe('the Host a request names', () => {
 
     const login = await send(
       'POST',
-      API_PATHS.login,
+      ENDPOINT_PATHS.LOGIN_URL,
       { ...rebound, ...FORM, 'sec-fetch-site': 'same-origin' },
       'user_name=rider%40example.com&password=demo1234',
     );
@@ -201,7 +201,7 @@ describe('the Host a request names', () => {
     assertEnvelope(login);
     assert.equal(login.headers['access-control-allow-origin'], undefined);
 
-    const preflight = await send('OPTIONS', API_PATHS.login, {
+    const preflight = await send('OPTIONS', ENDPOINT_PATHS.LOGIN_URL, {
       ...rebound,
       'access-control-request-method': 'POST',
     });

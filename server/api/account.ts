@@ -5,7 +5,7 @@ import { attemptGate, type AttemptLimits } from '../auth/attemptLimits';
 import { InputError, ok } from '../http/answers';
 import { formOf, requiredId, requiredText } from '../http/form';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -44,7 +44,7 @@ export function registerAccountRoutes(
   const resetAttempts = attemptGate(limits);
   const isWrong = (matches: boolean) => !matches;
 
-  app.post(API_PATHS.login, async (request, reply) => {
+  app.post(ENDPOINT_PATHS.LOGIN_URL, async (request, reply) => {
     const form = formOf(request.body);
     const email = requiredText(form, 'user_name', 'Email').trim();
     const password = requiredText(form, 'password', 'Password');
@@ -76,10 +76,10 @@ export function registerAccountRoutes(
           driver_status: String(driver.on_duty),
         },
       ],
-    } satisfies SentAnswer<typeof API_PATHS.login>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.LOGIN_URL>);
   });
 
-  app.post(API_PATHS.updatePassword, async (request, reply) => {
+  app.post(ENDPOINT_PATHS.UPDATE_PWD_URL, async (request, reply) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const current = requiredText(form, 'driver_password', 'Current password');
@@ -107,11 +107,11 @@ export function registerAccountRoutes(
       );
     }
     return ok({ message: 'Password changed' } satisfies SentAnswer<
-      typeof API_PATHS.updatePassword
+      typeof ENDPOINT_PATHS.UPDATE_PWD_URL
     >);
   });
 
-  app.post(API_PATHS.passwordResetEmail, async (request) => {
+  app.post(ENDPOINT_PATHS.FORGET_PASSWORD_URL, async (request) => {
     const email = requiredText(formOf(request.body), 'email', 'Email').trim();
     if (!EMAIL_PATTERN.test(email)) throw new InputError('Please enter a valid email address');
     // Every reset counts, since each one would send a mail.
@@ -125,7 +125,9 @@ export function registerAccountRoutes(
     // The same answer either way, so that it does not tell who has an account.
     if (!driver) {
       request.log.info({ email }, 'password reset: no rider account uses this e-mail, no mail');
-      return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
+      return ok({ message: RESET_SENT } satisfies SentAnswer<
+        typeof ENDPOINT_PATHS.FORGET_PASSWORD_URL
+      >);
     }
     // Nothing here keeps a reset token or serves a reset page, so the line gives no link.
     const mail = { to: driver.email, subject: 'Reset your rider account password' };
@@ -133,6 +135,8 @@ export function registerAccountRoutes(
       { mail },
       'password reset e-mail not sent: the dev back-end sends no mail, and the reset itself happens outside the app',
     );
-    return ok({ message: RESET_SENT } satisfies SentAnswer<typeof API_PATHS.passwordResetEmail>);
+    return ok({ message: RESET_SENT } satisfies SentAnswer<
+      typeof ENDPOINT_PATHS.FORGET_PASSWORD_URL
+    >);
   });
 }

@@ -3,7 +3,7 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
 import { formOf, oneOf, optionalText, requiredId, requiredText, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { devices } = ctx.stores;
@@ -18,7 +18,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): voi
     };
   };
 
-  app.post(API_PATHS.registerDevice, async (request) => {
+  app.post(ENDPOINT_PATHS.UpdateOneSignalInfo, async (request) => {
     const device = deviceOf(formOf(request.body));
     devices.register(
       device.deviceToken,
@@ -27,14 +27,16 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): voi
       ctx.now().toISOString(),
     );
     return ok({ message: 'Device registered' } satisfies SentAnswer<
-      typeof API_PATHS.registerDevice
+      typeof ENDPOINT_PATHS.UpdateOneSignalInfo
     >);
   });
 
   // Removing a device that is not registered succeeds too, so a logout is never stuck on it.
-  app.post(API_PATHS.removeDevice, async (request) => {
+  app.post(ENDPOINT_PATHS.RemoveOneSignalInfo, async (request) => {
     const device = deviceOf(formOf(request.body));
     devices.remove(device.deviceToken, device.driverId);
-    return ok({ message: 'Device removed' } satisfies SentAnswer<typeof API_PATHS.removeDevice>);
+    return ok({ message: 'Device removed' } satisfies SentAnswer<
+      typeof ENDPOINT_PATHS.RemoveOneSignalInfo
+    >);
   });
 }

@@ -3,12 +3,12 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 export function registerDutyRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { drivers, vehicles, requests } = ctx.stores;
 
-  app.post(API_PATHS.activeVehicle, async (request) => {
+  app.post(ENDPOINT_PATHS.ACTIVE_VEHICLE_INFO_URL, async (request) => {
     const driver = requireDriver(ctx, requiredId(formOf(request.body), 'driver_id'));
     const vehicle = vehicles.active(driver.driver_id);
     // A rider without an active vehicle still gets a record, so the duty status can be shown.
@@ -22,16 +22,16 @@ export function registerDutyRoutes(app: FastifyInstance, ctx: ApiContext): void 
         },
       ],
       logs_count: requests.countOpen(driver.driver_id),
-    } satisfies SentAnswer<typeof API_PATHS.activeVehicle>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ACTIVE_VEHICLE_INFO_URL>);
   });
 
-  app.post(API_PATHS.driverStatus, async (request) => {
+  app.post(ENDPOINT_PATHS.UPDATE_DRIVER_STATUS, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const status = oneOf(form, 'driver_status', ['1', '0']);
     drivers.setOnDuty(driver.driver_id, status === '1');
     return ok({
       message: status === '1' ? 'You are online' : 'You are offline',
-    } satisfies SentAnswer<typeof API_PATHS.driverStatus>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_DRIVER_STATUS>);
   });
 }

@@ -12,7 +12,7 @@ import { InputError, ok } from '../http/answers';
 import { formOf, nonEmptyText, oneOf, requiredId, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 const RIDER_STEPS = [
   'Picked Up',
@@ -75,7 +75,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     return order;
   };
 
-  app.post(API_PATHS.orders, async (request) => {
+  app.post(ENDPOINT_PATHS.ORDERS_LIST_URL, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const { limit, offset } = pageOf(form);
@@ -92,17 +92,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
         address: o.address,
       })),
       total_pages: totalPages(orders.countForDriver(driver.driver_id), limit),
-    } satisfies SentAnswer<typeof API_PATHS.orders>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDERS_LIST_URL>);
   });
 
-  app.post(API_PATHS.orderDetail, async (request) => {
+  app.post(ENDPOINT_PATHS.ORDER_DETAIL_URL, async (request) => {
     const order = findOrder(formOf(request.body), 'order_no');
     return ok({
       order_detail: [orderInfo(order, orders.items(order.order_id))],
-    } satisfies SentAnswer<typeof API_PATHS.orderDetail>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_DETAIL_URL>);
   });
 
-  app.post(API_PATHS.changeOrderStatus, async (request) => {
+  app.post(ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL, async (request) => {
     const form = formOf(request.body);
     const order = findOrder(form, 'order_id');
     const next = oneOf(form, 'status', RIDER_STEPS);
@@ -124,6 +124,6 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     }
     return ok({
       message: `Order marked "${next}"`,
-    } satisfies SentAnswer<typeof API_PATHS.changeOrderStatus>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL>);
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { ok } from '../http/answers';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 // The pages' own look. Font sizes are in em and the root's font size is left alone, so the
 // app's text zoom (a root font size, or a text size adjustment) still scales every line; the
@@ -30,18 +30,18 @@ ${body}
 </html>`;
 
 const PAGES = {
-  [API_PATHS.about]: page(
+  [ENDPOINT_PATHS.About]: page(
     'About Norvabel',
     `<p>Norvabel brings food from Oslo's restaurants to the door. Our riders pick up each order when the kitchen has it ready and take it straight to the customer.</p>
 <p>Riders choose when they are on duty, and see every delivery request, order and the week's earnings in the rider app.</p>`,
   ),
-  [API_PATHS.privacy]: page(
+  [ENDPOINT_PATHS.Privacy]: page(
     'Privacy policy',
     `<p>We keep the rider's name, e-mail, phone number, address and vehicles to run deliveries and pay earnings.</p>
 <p>While a rider is online, the app shares the phone's position so that orders can be assigned nearby; no position is shared while offline.</p>
 <p>Riders may ask for a copy of their data or for its deletion at any time by writing to privacy@example.com.</p>`,
   ),
-  [API_PATHS.registration]: page(
+  [ENDPOINT_PATHS.REGISTER_INSTRUCTIONS_URL]: page(
     'Become a rider',
     `<p>To ride with Norvabel you need:</p>
 <ul><li>to be at least 18 years old,</li><li>a bicycle, scooter or car with valid papers,</li><li>a smartphone with mobile data.</li></ul>

@@ -9,7 +9,7 @@ import { InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Room for the rider's id and the parts' headers beside the picture.
@@ -133,7 +133,7 @@ async function removeReplacedPicture(
 }
 
 export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(API_PATHS.updatePicture, async (request, reply) => {
+  app.post(ENDPOINT_PATHS.UPDATE_USER_PIC_URL, async (request, reply) => {
     const { fields, image } = await readPictureForm(request, reply);
     const driver = requireDriver(ctx, requiredId(fields, 'driver_id'));
     if (!image) throw new InputError('Attach the picture as the file part "image"');
@@ -151,6 +151,6 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): vo
     return ok({
       message: 'Profile picture updated',
       image: uploadUrl(request, fileName),
-    } satisfies SentAnswer<typeof API_PATHS.updatePicture>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_USER_PIC_URL>);
   });
 }

@@ -3,12 +3,12 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { formOf, optionalText, requiredId, requiredText } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 const PHONE_PATTERN = /^\+?[0-9][0-9 ()-]{4,19}$/;
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(API_PATHS.basicProfile, async (request) => {
+  app.post(ENDPOINT_PATHS.USER_INFO_URL, async (request) => {
     const driver = requireDriver(ctx, requiredId(formOf(request.body), 'driver_id'));
     return ok({
       data: [
@@ -23,11 +23,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ApiContext): vo
           driver_post_code: driver.post_code,
         },
       ],
-    } satisfies SentAnswer<typeof API_PATHS.basicProfile>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.USER_INFO_URL>);
   });
 
   // The e-mail is the login name and is never changed here.
-  app.post(API_PATHS.updateProfile, async (request) => {
+  app.post(ENDPOINT_PATHS.UPDATE_USER_INFO_URL, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const profile = {
@@ -42,6 +42,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ApiContext): vo
     if (!PHONE_PATTERN.test(profile.cellPhone.trim()))
       throw new InputError('Phone number is not valid');
     ctx.stores.drivers.updateProfile(driver.driver_id, profile);
-    return ok({ message: 'Profile updated' } satisfies SentAnswer<typeof API_PATHS.updateProfile>);
+    return ok({ message: 'Profile updated' } satisfies SentAnswer<
+      typeof ENDPOINT_PATHS.UPDATE_USER_INFO_URL
+    >);
   });
 }

@@ -5,7 +5,7 @@ import { InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 export const BROADCAST = 'broadcast';
 export const DIRECT = 'direct';
@@ -14,7 +14,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
   const { requests } = ctx.stores;
 
   // Taken requests stay in the list with "check" set; the app drops them itself.
-  app.post(API_PATHS.notifications, async (request) => {
+  app.post(ENDPOINT_PATHS.GET_LOGS, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const { limit, offset } = pageOf(form);
@@ -32,10 +32,10 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
         notification_message: r.target_driver_id === null ? BROADCAST : DIRECT,
       })),
       total_pages: totalPages(requests.countVisible(driver.driver_id), limit),
-    } satisfies SentAnswer<typeof API_PATHS.notifications>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.GET_LOGS>);
   });
 
-  app.post(API_PATHS.answerRequest, async (request) => {
+  app.post(ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const orderId = requiredId(form, 'order_id');
@@ -47,6 +47,6 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
     if (outcome === 'taken') throw new InputError('This order has already been taken');
     return ok({
       message: action === 'reject' ? 'Order request rejected' : 'Order accepted',
-    } satisfies SentAnswer<typeof API_PATHS.answerRequest>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL>);
   });
 }

@@ -4,7 +4,7 @@ import { formatOre, oreToKroner } from '../db/money';
 import { ok } from '../http/answers';
 import { formOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 const DAYS = 7;
 
@@ -18,7 +18,7 @@ function dayBoundaries(now: Date): Date[] {
 
 export function registerStatisticsRoutes(app: FastifyInstance, ctx: ApiContext): void {
   // The rider's earning per delivered order is the delivery fee plus the tip; day 7 is today.
-  app.post(API_PATHS.statistics, async (request) => {
+  app.post(ENDPOINT_PATHS.WEEKLYDATA, async (request) => {
     const driver = requireDriver(ctx, requiredId(formOf(request.body), 'user_id'));
     const bounds = dayBoundaries(ctx.now());
     const perDay = new Array<number>(DAYS).fill(0);
@@ -32,6 +32,6 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: ApiContext):
     return ok({
       earning: formatOre(perDay.reduce((sum, ore) => sum + ore, 0)),
       report_record: perDay.map((ore, i) => ({ day: i + 1, value: oreToKroner(ore) })),
-    } satisfies SentAnswer<typeof API_PATHS.statistics>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.WEEKLYDATA>);
   });
 }

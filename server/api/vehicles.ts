@@ -3,12 +3,12 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { API_PATHS } from './paths';
+import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { vehicles } = ctx.stores;
 
-  app.post(API_PATHS.vehicles, async (request) => {
+  app.post(ENDPOINT_PATHS.VEHICLES_INFO_URL, async (request) => {
     const driver = requireDriver(ctx, requiredId(formOf(request.body), 'driver_id'));
     return ok({
       data: vehicles.forDriver(driver.driver_id).map((v) => ({
@@ -20,11 +20,11 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): vo
         vehicle_number: v.number,
         vehicle_color: v.color,
       })),
-    } satisfies SentAnswer<typeof API_PATHS.vehicles>);
+    } satisfies SentAnswer<typeof ENDPOINT_PATHS.VEHICLES_INFO_URL>);
   });
 
   // A vehicle stops being active only because another one becomes active, so "1" is the only status.
-  app.post(API_PATHS.updateActiveVehicle, async (request) => {
+  app.post(ENDPOINT_PATHS.UPDATE_VEHICLE_STATUS_URL, async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const vehicleId = requiredId(form, 'vehicle_id');
@@ -32,7 +32,7 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): vo
     if (!vehicles.find(vehicleId, driver.driver_id)) throw new InputError('Vehicle not found');
     vehicles.makeActive(driver.driver_id, vehicleId);
     return ok({ message: 'Active vehicle updated' } satisfies SentAnswer<
-      typeof API_PATHS.updateActiveVehicle
+      typeof ENDPOINT_PATHS.UPDATE_VEHICLE_STATUS_URL
     >);
   });
 }

@@ -1,4 +1,5 @@
-import { buildRemoteUrls, ENDPOINT_PATHS, RemoteUrls } from './RemoteUrls';
+import { ENDPOINT_PATHS } from '../net/endpointPaths';
+import { buildRemoteUrls, RemoteUrls } from './RemoteUrls';
 
 describe('RemoteUrls', () => {
   it('joins the base address and each path plainly', () => {

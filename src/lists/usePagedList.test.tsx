@@ -2,7 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
-import { ENDPOINT_PATHS, RemoteUrls } from '../config/RemoteUrls';
+import { RemoteUrls } from '../config/RemoteUrls';
+import { ENDPOINT_PATHS } from '../net/endpointPaths';
 import type { OrderSummary } from '../screens/orders/orderRecords';
 import { pageRecords } from './pageRecords';
 import { usePagedList, type PagedListSource } from './usePagedList';

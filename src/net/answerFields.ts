@@ -1,4 +1,4 @@
-import type { ENDPOINT_PATHS, EndpointKey } from '../config/RemoteUrls';
+import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from './endpointPaths';
 
 /*
  * The records of the back-end's answers, field by field, for the app and the dev back-end alike:
@@ -114,7 +114,6 @@ export interface ReportDayFields {
   value: AsSent;
 }
 
-type EndpointPath = (typeof ENDPOINT_PATHS)[EndpointKey];
 type None = Record<never, never>;
 /** Requires an entry for every path of the endpoint table. */
 type ForEveryPath<Table extends Record<EndpointPath, object>> = Table;
