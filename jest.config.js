@@ -31,6 +31,7 @@ const shared = {
     '<rootDir>/native/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
+  resolver: '<rootDir>/test/resolver.js',
 };
 
 // jest-expo's platform presets hand babel-jest only the platform, which loses Expo's Babel preset

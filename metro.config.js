@@ -1,13 +1,9 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withoutUnusedModules } = require('./resolve/unusedModules');
 
-// Paper requires MaterialCommunityIcons as its default icon set (also by the name
-// react-native-vector-icons, which Expo maps to the same file), which puts the set's glyph map
-// (186 KB) into every bundle. The app draws none of Paper's icons; in place of the set Paper
-// gets an empty module and falls back to its own placeholder glyph.
-const UNUSED_ICON_SET = require.resolve('@expo/vector-icons/MaterialCommunityIcons');
+const config = getDefaultConfig(__dirname);
 
 // The chart library's files import gifted-charts-core and react-native-svg by their indexes,
 // which hold every chart kind's logic and every SVG element; they get modules that give what
@@ -29,8 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: part.filePath };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && resolution.filePath === UNUSED_ICON_SET
-    ? { type: 'empty' }
+  return resolution.type === 'sourceFile'
+    ? { ...resolution, filePath: withoutUnusedModules(resolution.filePath) }
     : resolution;
 };
 

@@ -1,0 +1,2 @@
+// What a module the app never uses resolves to (resolve/unusedModules.js): no exports.
+module.exports = {};
