@@ -1,5 +1,3 @@
-import type { AnswerRecord } from './answerFields';
-
 /** A server value as the text the server sent; a missing value is the empty text. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -11,18 +9,14 @@ export function isNoneValue(value: unknown): boolean {
 }
 
 /**
- * The first record of the answer's list field. Throwing here sends an answer without one down
- * the request helper's failure path, as a failure on the way.
+ * The first record of an answer's list, read as `Record` (a `Received` record, whose values are
+ * all `unknown`). Throwing here sends an answer without one down the request helper's failure
+ * path, as a failure on the way.
  */
-export function firstRecord<Answer extends AnswerRecord>(
-  answer: Answer,
-  field: keyof Answer,
-  missing: string,
-): object {
-  const records: unknown = answer[field];
+export function firstRecord<Record extends object>(records: unknown, missing: string): Record {
   const record: unknown = Array.isArray(records) ? records[0] : undefined;
   if (record === null || typeof record !== 'object') {
     throw new TypeError(missing);
   }
-  return record;
+  return record as Record;
 }

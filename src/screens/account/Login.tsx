@@ -25,9 +25,8 @@ const requestHelper = new RequestHelper();
  * request helper's failure path, so no session is stored for a rider without an id.
  */
 function firstDriverRecord(answer: AnswerOf<'LOGIN_URL'>): DriverRecord {
-  const record: DriverRecord = firstRecord(
-    answer,
-    'driver_record',
+  const record = firstRecord<DriverRecord>(
+    answer.driver_record,
     'The login answer holds no driver record',
   );
   const driverId = record.driver_id;

@@ -126,7 +126,10 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
       RemoteUrls.USER_INFO_URL,
       [['driver_id', userId]],
       (answer) => {
-        const record = firstRecord(answer, 'data', 'The profile answer holds no record');
+        const record = firstRecord<Received<ProfileFields>>(
+          answer.data,
+          'The profile answer holds no record',
+        );
         debugLog(JSON.stringify(record));
         setProfile(profileFrom(record));
         setLoadState('ready');

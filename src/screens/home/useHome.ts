@@ -91,9 +91,8 @@ export function useHome(userId: string) {
       [['driver_id', userId]],
       (answer) => {
         if (!mounted.current) return;
-        const record: ActiveVehicleRecord = firstRecord(
-          answer,
-          'data',
+        const record = firstRecord<ActiveVehicleRecord>(
+          answer.data,
           'The active vehicle answer holds no record',
         );
         const vehicle = activeVehicleFrom(record);

@@ -73,9 +73,8 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
       ],
       (answer) => {
         if (!mounted.current) return;
-        const order: OrderInfo = firstRecord(
-          answer,
-          'order_detail',
+        const order = firstRecord<OrderInfo>(
+          answer.order_detail,
           'The order answer holds no record',
         );
         const items = itemsOf(order);
