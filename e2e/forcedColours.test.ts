@@ -165,6 +165,10 @@ test('in the normal look the edges are unseen and the controls keep their sizes 
 
     await signIn(page);
     await page.getByRole('switch', { name: 'Duty status' }).waitFor();
+    // The tab bar, which may grow with its labels, is as high as the library draws it.
+    boxes['tab bar'] = await boxOf(
+      page.getByRole('navigation', { name: 'Tabs' }).locator('> *').first(),
+    );
     await openDrawerItem(page, 'Profile');
     await measure('Save', button(page, 'Save'));
 
@@ -190,8 +194,9 @@ test('in the normal look the edges are unseen and the controls keep their sizes 
     assert.deepEqual(boxes, BOXES_AT_412);
   }));
 
-// As drawn before the edges were added, at the journeys' 412 × 860: the buttons 14 px of padding
-// above their label, the field 12 px before its text, the snackbar's text 16 px in, as Paper's.
+// As drawn before the edges were added and the tab labels could wrap, at the journeys'
+// 412 × 860: the buttons 14 px of padding above their label, the field 12 px before its text,
+// the snackbar's text 16 px in, as Paper's, the tab bar the library's 49 px.
 const BOXES_AT_412: Record<string, Box> = {
   LOGIN: { width: 200, height: 46, textLeft: 75, textTop: 14 },
   'email field': { width: 328, height: 48, textLeft: 12, textTop: 0 },
@@ -199,4 +204,5 @@ const BOXES_AT_412: Record<string, Box> = {
   Save: { width: 200, height: 46, textLeft: 82, textTop: 14 },
   Accept: { width: 200, height: 46, textLeft: 74, textTop: 14 },
   'step button': { width: 372, height: 46, textLeft: 76, textTop: 14 },
+  'tab bar': { width: 412, height: 49, textLeft: 40, textTop: 8 },
 };

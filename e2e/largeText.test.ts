@@ -17,6 +17,9 @@ const TWICE_THE_TEXT = `
   div[dir="auto"]:not([style*="feather"]), input { zoom: 2; }
 `;
 
+// The tab bar, and the drawer's items.
+const NAVIGATION_LABELS = '[role="tablist"], [aria-label="Menu"] [role="button"]';
+
 async function withLargeText(app: RunningApp): Promise<void> {
   await app.page.addInitScript((css) => {
     document.addEventListener('DOMContentLoaded', () => {
@@ -40,6 +43,9 @@ for (const device of [DEVICES.phone, DEVICES.narrow]) {
           // A text held to lines gets more of them as the phones' font scale grows (a jest test
           // checks); the browser's scale stays 1, so here its cap stays as at the normal size.
           for (const problem of await clippedTexts(page, { keepLineCaps: true }))
+            problems.push(`${screen}: ${problem}`);
+          // The app's own words on the tabs and in the menu are never cut short, capped or not.
+          for (const problem of await clippedTexts(page, { within: NAVIGATION_LABELS }))
             problems.push(`${screen}: ${problem}`);
         };
         await check('login');

@@ -7,7 +7,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { textsInUnloadedFaces } from '../../test/fontFaces';
@@ -356,6 +356,41 @@ describe('Main drawer: the menu button and focus', () => {
     fireEvent.press(drawerItem('Logout'));
     expect(screen.getByText('no header')).toBeTruthy();
     expect(focusEvents().map((target) => target['aria-label'])).toEqual(['Menu']);
+  });
+});
+
+describe('Main drawer and tabs: large text', () => {
+  const TAB_LABELS = ['Home', 'This week', 'Orders', 'Logs'];
+  const DRAWER_LABELS = ['Home', 'Change password', 'Profile', 'About', 'Privacy policy', 'Logout'];
+  const tabLabelProps = () =>
+    TAB_LABELS.map((label) => within(tabButton(label)).getByText(label, HIDDEN_TOO).props);
+  /** The tab bar's own view, around its list of tabs. */
+  const tabBarStyle = () => {
+    const list = landmarks('tablist')[0];
+    let bar = list.parent;
+    while (bar && typeof bar.type !== 'string') bar = bar.parent;
+    return StyleSheet.flatten(bar?.props.style) as ViewStyle;
+  };
+
+  it("lets the drawer items' labels take the lines they need, and the tab bar grow with its labels", async () => {
+    renderMain();
+    await tabViewSettled();
+    openMenu();
+
+    for (const label of DRAWER_LABELS)
+      expect(within(drawerItem(label)).getByText(label, HIDDEN_TOO).props.numberOfLines).toBe(
+        undefined,
+      );
+    // As high as the library draws it, and no height that would cut a second line.
+    expect(tabBarStyle()).toEqual(expect.objectContaining({ height: 'auto', minHeight: 49 }));
+  });
+
+  onAndroid('on Android', () => {
+    it('lets the tab labels wrap, as the system font scale grows them', async () => {
+      renderMain();
+      await tabViewSettled();
+      expect(tabLabelProps().map((props) => props.numberOfLines)).toEqual([0, 0, 0, 0]);
+    });
   });
 });
 

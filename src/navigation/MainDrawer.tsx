@@ -7,11 +7,12 @@ import { Logout } from '../screens/account/Logout';
 import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { About } from '../screens/info/About';
 import { Privacy } from '../screens/info/Privacy';
-import { palette, textPreset } from '../ui/AppTheme';
+import { palette } from '../ui/AppTheme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';
 import { createDrawerItemChoice, DrawerItemChoiceContext } from './drawerFocus';
+import { drawerLabel } from './drawerLabel';
 import { drawerContentLayout, drawerNavigatorLayout } from './drawerScreenLayout';
 import { MainTabs } from './MainTabs';
 import type { DrawerParamList, RootScreenProps } from './types';
@@ -25,6 +26,14 @@ const drawerIcon = (name: Glyph) =>
   function DrawerGlyph({ color, size }: { color: string; size: number }) {
     return <Icon name={name} size={size} color={color} />;
   };
+
+// The menu's own words, each free to wrap.
+const homeLabel = drawerLabel('Home');
+const changePasswordLabel = drawerLabel('Change password');
+const profileLabel = drawerLabel('Profile');
+const aboutLabel = drawerLabel('About');
+const privacyLabel = drawerLabel('Privacy policy');
+const logoutLabel = drawerLabel('Logout');
 
 export function MainDrawer({ route }: RootScreenProps<'Main'>) {
   const theme = useAppTheme();
@@ -48,7 +57,6 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           drawerActiveBackgroundColor: theme.surfaceColor,
           drawerInactiveTintColor: theme.onPrimaryColor,
           drawerInactiveBackgroundColor: palette.transparent,
-          drawerLabelStyle: textPreset('md'),
           drawerItemStyle: {
             marginLeft: 0,
             borderTopLeftRadius: 0,
@@ -63,7 +71,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           component={MainTabs}
           initialParams={params}
           layout={drawerNavigatorLayout}
-          options={{ title: 'Home', drawerIcon: drawerIcon('home') }}
+          options={{ title: 'Home', drawerLabel: homeLabel, drawerIcon: drawerIcon('home') }}
         />
         <Drawer.Screen
           name="ChangePassword"
@@ -71,7 +79,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           initialParams={params}
           options={{
             title: 'Update Password',
-            drawerLabel: 'Change password',
+            drawerLabel: changePasswordLabel,
             drawerIcon: drawerIcon('refresh-cw'),
           }}
         />
@@ -79,13 +87,13 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           name="PersonalInfo"
           component={PersonalInfo}
           initialParams={params}
-          options={{ title: 'Settings', drawerLabel: 'Profile', drawerIcon: drawerIcon('user') }}
+          options={{ title: 'Settings', drawerLabel: profileLabel, drawerIcon: drawerIcon('user') }}
         />
         <Drawer.Screen
           name="AboutInfo"
           component={About}
           initialParams={params}
-          options={{ title: 'About Us', drawerLabel: 'About', drawerIcon: drawerIcon('info') }}
+          options={{ title: 'About Us', drawerLabel: aboutLabel, drawerIcon: drawerIcon('info') }}
         />
         <Drawer.Screen
           name="PrivacyPolicy"
@@ -93,7 +101,7 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           initialParams={params}
           options={{
             title: 'Privacy',
-            drawerLabel: 'Privacy policy',
+            drawerLabel: privacyLabel,
             drawerIcon: drawerIcon('file-text'),
           }}
         />
@@ -101,7 +109,11 @@ export function MainDrawer({ route }: RootScreenProps<'Main'>) {
           name="Logout"
           component={Logout}
           initialParams={params}
-          options={{ title: 'Logout', drawerIcon: drawerIcon('file-text') }}
+          options={{
+            title: 'Logout',
+            drawerLabel: logoutLabel,
+            drawerIcon: drawerIcon('file-text'),
+          }}
         />
       </Drawer.Navigator>
     </DrawerItemChoiceContext.Provider>

@@ -6,7 +6,8 @@ import {
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeTab } from '../screens/home/HomeTab';
 import { LogTab } from '../screens/orders/LogTab';
@@ -18,6 +19,7 @@ import { useAppTheme } from '../ui/useAppTheme';
 import { LogsTabIcon, useLogsTabName } from './LogsBadge';
 import { contentScreenLayout } from './ScreenFrame';
 import { TabContext } from './TabContext';
+import { tabLabel } from './tabLabel';
 import type { DrawerRouteProps, RootScreenProps, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -35,6 +37,14 @@ const glyph = (name: Glyph) =>
 const homeIcon = glyph('home');
 const weekIcon = glyph('bar-chart');
 const ordersIcon = glyph('clipboard');
+
+const homeLabel = tabLabel('Home');
+const weekLabel = tabLabel('This week');
+const ordersLabel = tabLabel('Orders');
+const logsLabel = tabLabel('Logs');
+
+// The library's bar is this high above the bottom inset, and no higher whatever its labels need.
+const TAB_BAR_HEIGHT = 49;
 
 /**
  * The library's tab bar, as drawn, marked as the page's navigation between the tabs, with the
@@ -56,6 +66,7 @@ type MainTabsProps = CompositeScreenProps<DrawerRouteProps<'HomeTab'>, RootScree
 
 export function MainTabs({ navigation, route }: MainTabsProps) {
   const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const logsName = useLogsTabName();
   const routeUser = route.params?.user;
   const context = useMemo(
@@ -80,29 +91,42 @@ export function MainTabs({ navigation, route }: MainTabsProps) {
           headerShown: false,
           tabBarActiveTintColor: theme.primaryTextColor,
           tabBarInactiveTintColor: theme.secondaryColor,
-          tabBarStyle: { backgroundColor: theme.surfaceColor },
+          // As high as the library draws it, higher where the labels wrap at large text sizes.
+          tabBarStyle: {
+            backgroundColor: theme.surfaceColor,
+            height: 'auto',
+            minHeight: TAB_BAR_HEIGHT + bottom,
+          },
+          // The library's tabs are as high as its bar, less its top hairline: they hang past its
+          // foot by that much, as in the library's fixed bar, rather than make it grow by it.
+          tabBarItemStyle: { marginBottom: -StyleSheet.hairlineWidth },
         }}
       >
         <Tab.Screen
           name="HomeTab"
           component={HomeTab}
-          options={{ title: 'Home', tabBarIcon: homeIcon }}
+          options={{ title: 'Home', tabBarLabel: homeLabel, tabBarIcon: homeIcon }}
         />
         <Tab.Screen
           name="Weeklygraph"
           component={Weeklygraph}
           // The tab's own word; the title is the screen's heading, as the browser's tab shows it.
-          options={{ title: 'Weekly report', tabBarLabel: 'This week', tabBarIcon: weekIcon }}
+          options={{ title: 'Weekly report', tabBarLabel: weekLabel, tabBarIcon: weekIcon }}
         />
         <Tab.Screen
           name="OrdersTab"
           component={OrdersTab}
-          options={{ title: 'Orders', tabBarIcon: ordersIcon }}
+          options={{ title: 'Orders', tabBarLabel: ordersLabel, tabBarIcon: ordersIcon }}
         />
         <Tab.Screen
           name="LogTab"
           component={LogTab}
-          options={{ title: 'Logs', tabBarIcon: LogsTabIcon, tabBarAccessibilityLabel: logsName }}
+          options={{
+            title: 'Logs',
+            tabBarLabel: logsLabel,
+            tabBarIcon: LogsTabIcon,
+            tabBarAccessibilityLabel: logsName,
+          }}
         />
       </Tab.Navigator>
     </TabContext.Provider>
