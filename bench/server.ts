@@ -22,7 +22,7 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** In the child: the dev back-end on a temporary database, without attempt limits. */
 async function serve(): Promise<void> {
-  const server = await startServer({ attemptLimits: false });
+  const server = await startServer({ attemptLimits: false }, { checked: false });
   process.once('disconnect', () => void server.close());
   process.send!({ base: server.base, dbPath: server.dbPath });
 }

@@ -57,3 +57,22 @@ export const sentSummary = {
 
 // @ts-expect-error a dev back-end answer that leaves out total_pages
 export const sentPage = { order_list: [] } satisfies SentAnswer<'/get-drivers-orders'>;
+
+export const sentPageCount = {
+  order_list: [],
+  // @ts-expect-error the dev back-end sends the page count as a whole number
+  total_pages: 'x',
+} satisfies SentAnswer<'/get-drivers-orders'>;
+
+export const sentVehicle = {
+  data: [
+    {
+      vehicle_cat_name: 'Bike',
+      vehicle_number: 'EL 1',
+      vehicle_color: 'Red',
+      // @ts-expect-error the dev back-end sends the duty status as a text, "1" or "0"
+      driver_status: 1,
+    },
+  ],
+  logs_count: 0,
+} satisfies SentAnswer<'/driver-active-vehicle'>;

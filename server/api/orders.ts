@@ -8,7 +8,7 @@ import type {
 import { formatOre } from '../db/money';
 import type { OrderItemRow, OrderRow } from '../db/orders';
 import { canMoveTo, type OrderStatus } from '../db/orderStatus';
-import { InputError, ok } from '../http/answers';
+import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, nonEmptyText, oneOf, requiredId, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
@@ -75,55 +75,73 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     return order;
   };
 
-  app.post(ENDPOINT_PATHS.ORDERS_LIST_URL, async (request) => {
-    const form = formOf(request.body);
-    const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
-    const { limit, offset } = pageOf(form);
-    return ok({
-      order_list: orders.pageForDriver(driver.driver_id, limit, offset).map((o) => ({
-        order_id: o.order_id,
-        ordershowid: o.ordershowid,
-        outlet_id: o.outlet_id,
-        order_status: o.order_status,
-        type: o.order_type,
-        expected_delivery_time: String(o.expected_delivery_time),
-        order_delivery_time: o.order_delivery_time,
-        pickup_address: o.pickup_address,
-        address: o.address,
-      })),
-      total_pages: totalPages(orders.countForDriver(driver.driver_id), limit),
-    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDERS_LIST_URL>);
-  });
+  app.post(
+    ENDPOINT_PATHS.ORDERS_LIST_URL,
+    answersOf(ENDPOINT_PATHS.ORDERS_LIST_URL),
+    async (request) => {
+      const form = formOf(request.body);
+      const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
+      const { limit, offset } = pageOf(form);
+      return ok({
+        order_list: orders.pageForDriver(driver.driver_id, limit, offset).map((o) => ({
+          order_id: o.order_id,
+          ordershowid: o.ordershowid,
+          outlet_id: o.outlet_id,
+          order_status: o.order_status,
+          type: o.order_type,
+          expected_delivery_time: String(o.expected_delivery_time),
+          order_delivery_time: o.order_delivery_time,
+          pickup_address: o.pickup_address,
+          address: o.address,
+        })),
+        total_pages: totalPages(orders.countForDriver(driver.driver_id), limit),
+      } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDERS_LIST_URL>);
+    },
+  );
 
-  app.post(ENDPOINT_PATHS.ORDER_DETAIL_URL, async (request) => {
-    const order = findOrder(formOf(request.body), 'order_no');
-    return ok({
-      order_detail: [orderInfo(order, orders.items(order.order_id))],
-    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_DETAIL_URL>);
-  });
+  app.post(
+    ENDPOINT_PATHS.ORDER_DETAIL_URL,
+    answersOf(ENDPOINT_PATHS.ORDER_DETAIL_URL),
+    async (request) => {
+      const order = findOrder(formOf(request.body), 'order_no');
+      return ok({
+        order_detail: [orderInfo(order, orders.items(order.order_id))],
+      } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_DETAIL_URL>);
+    },
+  );
 
-  app.post(ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL, async (request) => {
-    const form = formOf(request.body);
-    const order = findOrder(form, 'order_id');
-    const next = oneOf(form, 'status', RIDER_STEPS);
-    let reason: string | null = null;
-    if (next === 'Cancelled') {
-      oneOf(form, 'rejected_from', ['driver']);
-      // The app sends whatever the rider typed, and spaces alone count as a reason there.
-      reason = nonEmptyText(form, 'rejected_reason', 'A reason for cancelling');
-    }
-    if (order.driver_id === null) throw new InputError('No rider has taken this order yet');
-    const refused = new InputError(
-      `An order that is "${order.order_status}" cannot be marked "${next}"`,
-    );
-    if (!canMoveTo(order.order_status, next)) throw refused;
-    if (
-      !orders.moveStatus(order.order_id, order.order_status, next, ctx.now().toISOString(), reason)
-    ) {
-      throw refused;
-    }
-    return ok({
-      message: `Order marked "${next}"`,
-    } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL>);
-  });
+  app.post(
+    ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL,
+    answersOf(ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL),
+    async (request) => {
+      const form = formOf(request.body);
+      const order = findOrder(form, 'order_id');
+      const next = oneOf(form, 'status', RIDER_STEPS);
+      let reason: string | null = null;
+      if (next === 'Cancelled') {
+        oneOf(form, 'rejected_from', ['driver']);
+        // The app sends whatever the rider typed, and spaces alone count as a reason there.
+        reason = nonEmptyText(form, 'rejected_reason', 'A reason for cancelling');
+      }
+      if (order.driver_id === null) throw new InputError('No rider has taken this order yet');
+      const refused = new InputError(
+        `An order that is "${order.order_status}" cannot be marked "${next}"`,
+      );
+      if (!canMoveTo(order.order_status, next)) throw refused;
+      if (
+        !orders.moveStatus(
+          order.order_id,
+          order.order_status,
+          next,
+          ctx.now().toISOString(),
+          reason,
+        )
+      ) {
+        throw refused;
+      }
+      return ok({
+        message: `Order marked "${next}"`,
+      } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_ORDER_STATUS_URL>);
+    },
+  );
 }

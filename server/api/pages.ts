@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
-import { ok } from '../http/answers';
+import { answersOf, ok } from '../http/answers';
 import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
 // The pages' own look. Font sizes are in em and the root's font size is left alone, so the
@@ -50,7 +50,14 @@ const PAGES = {
 };
 
 export function registerPageRoutes(app: FastifyInstance): void {
-  for (const [path, html] of Object.entries(PAGES)) {
-    app.post(path, async () => ok({ data: html } satisfies SentAnswer<keyof typeof PAGES>));
+  for (const path of [
+    ENDPOINT_PATHS.About,
+    ENDPOINT_PATHS.Privacy,
+    ENDPOINT_PATHS.REGISTER_INSTRUCTIONS_URL,
+  ]) {
+    const html = PAGES[path];
+    app.post(path, answersOf(path), async () =>
+      ok({ data: html } satisfies SentAnswer<typeof path>),
+    );
   }
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
-import { InputError, ok } from '../http/answers';
+import { answersOf, InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
@@ -133,24 +133,28 @@ async function removeReplacedPicture(
 }
 
 export function registerPictureRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(ENDPOINT_PATHS.UPDATE_USER_PIC_URL, async (request, reply) => {
-    const { fields, image } = await readPictureForm(request, reply);
-    const driver = requireDriver(ctx, requiredId(fields, 'driver_id'));
-    if (!image) throw new InputError('Attach the picture as the file part "image"');
-    // The app declares every picture as "multipart/form-data", so only the bytes tell the type.
-    const type = detectImageType(image);
-    if (!type) throw new InputError('The picture must be a JPEG or PNG image');
-    const problem = await pictureProblem(image, type);
-    if (problem) throw new InputError(problem);
-    const fileName = `${randomUUID()}.${type}`;
-    await fs.writeFile(path.join(ctx.uploadsDir, fileName), image, { flag: 'wx' });
-    // Read and replaced with no await between, so two uploads at once each remove the one before.
-    const oldName = ctx.stores.drivers.byId(driver.driver_id)?.picture ?? '';
-    ctx.stores.drivers.setPicture(driver.driver_id, fileName);
-    await removeReplacedPicture(ctx, oldName, request.log);
-    return ok({
-      message: 'Profile picture updated',
-      image: uploadUrl(request, fileName),
-    } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_USER_PIC_URL>);
-  });
+  app.post(
+    ENDPOINT_PATHS.UPDATE_USER_PIC_URL,
+    answersOf(ENDPOINT_PATHS.UPDATE_USER_PIC_URL),
+    async (request, reply) => {
+      const { fields, image } = await readPictureForm(request, reply);
+      const driver = requireDriver(ctx, requiredId(fields, 'driver_id'));
+      if (!image) throw new InputError('Attach the picture as the file part "image"');
+      // The app declares every picture as "multipart/form-data", so only the bytes tell the type.
+      const type = detectImageType(image);
+      if (!type) throw new InputError('The picture must be a JPEG or PNG image');
+      const problem = await pictureProblem(image, type);
+      if (problem) throw new InputError(problem);
+      const fileName = `${randomUUID()}.${type}`;
+      await fs.writeFile(path.join(ctx.uploadsDir, fileName), image, { flag: 'wx' });
+      // Read and replaced with no await between, so two uploads at once each remove the one before.
+      const oldName = ctx.stores.drivers.byId(driver.driver_id)?.picture ?? '';
+      ctx.stores.drivers.setPicture(driver.driver_id, fileName);
+      await removeReplacedPicture(ctx, oldName, request.log);
+      return ok({
+        message: 'Profile picture updated',
+        image: uploadUrl(request, fileName),
+      } satisfies SentAnswer<typeof ENDPOINT_PATHS.UPDATE_USER_PIC_URL>);
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { formatOre } from '../db/money';
-import { InputError, ok } from '../http/answers';
+import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
@@ -14,7 +14,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
   const { requests } = ctx.stores;
 
   // Taken requests stay in the list with "check" set; the app drops them itself.
-  app.post(ENDPOINT_PATHS.GET_LOGS, async (request) => {
+  app.post(ENDPOINT_PATHS.GET_LOGS, answersOf(ENDPOINT_PATHS.GET_LOGS), async (request) => {
     const form = formOf(request.body);
     const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
     const { limit, offset } = pageOf(form);
@@ -35,18 +35,22 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: ApiContext): vo
     } satisfies SentAnswer<typeof ENDPOINT_PATHS.GET_LOGS>);
   });
 
-  app.post(ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL, async (request) => {
-    const form = formOf(request.body);
-    const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
-    const orderId = requiredId(form, 'order_id');
-    const outletId = requiredId(form, 'outlet_id');
-    const action = oneOf(form, 'request_action', ['Ready to deliver', 'reject']);
-    const answer = action === 'reject' ? requests.reject : requests.accept;
-    const outcome = answer(driver.driver_id, orderId, outletId);
-    if (outcome === 'not_found') throw new InputError('Order request not found');
-    if (outcome === 'taken') throw new InputError('This order has already been taken');
-    return ok({
-      message: action === 'reject' ? 'Order request rejected' : 'Order accepted',
-    } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL>);
-  });
+  app.post(
+    ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL,
+    answersOf(ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL),
+    async (request) => {
+      const form = formOf(request.body);
+      const driver = requireDriver(ctx, requiredId(form, 'driver_id'));
+      const orderId = requiredId(form, 'order_id');
+      const outletId = requiredId(form, 'outlet_id');
+      const action = oneOf(form, 'request_action', ['Ready to deliver', 'reject']);
+      const answer = action === 'reject' ? requests.reject : requests.accept;
+      const outcome = answer(driver.driver_id, orderId, outletId);
+      if (outcome === 'not_found') throw new InputError('Order request not found');
+      if (outcome === 'taken') throw new InputError('This order has already been taken');
+      return ok({
+        message: action === 'reject' ? 'Order request rejected' : 'Order accepted',
+      } satisfies SentAnswer<typeof ENDPOINT_PATHS.ORDER_REQUEST_RESPONSE_URL>);
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { formatOre, oreToKroner } from '../db/money';
-import { ok } from '../http/answers';
+import { answersOf, ok } from '../http/answers';
 import { formOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
@@ -18,7 +18,7 @@ function dayBoundaries(now: Date): Date[] {
 
 export function registerStatisticsRoutes(app: FastifyInstance, ctx: ApiContext): void {
   // The rider's earning per delivered order is the delivery fee plus the tip; day 7 is today.
-  app.post(ENDPOINT_PATHS.WEEKLYDATA, async (request) => {
+  app.post(ENDPOINT_PATHS.WEEKLYDATA, answersOf(ENDPOINT_PATHS.WEEKLYDATA), async (request) => {
     const driver = requireDriver(ctx, requiredId(formOf(request.body), 'user_id'));
     const bounds = dayBoundaries(ctx.now());
     const perDay = new Array<number>(DAYS).fill(0);

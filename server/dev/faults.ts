@@ -12,6 +12,7 @@ import {
 } from '../firebase/googleErrors';
 import { FIREBASE_PATHS, firebaseEndpointOf, type FirebaseEndpoint } from '../firebase/paths';
 import { fail, InputError, ok } from '../http/answers';
+import { envelopeAnswer } from '../http/errors';
 import { formOf, type Form } from '../http/form';
 
 // Refusals in Google's shape, as the Firebase services give them; for the Firebase paths only.
@@ -199,9 +200,12 @@ async function applyFault(
         .type('text/html; charset=utf-8')
         .send(ERROR_PAGE);
       return;
-    case 'status0':
-      reply.code(200).send(fail(fault.message ?? ''));
+    case 'status0': {
+      // Written out here: the route's answer schema would ask for the fields of a success.
+      const answer = envelopeAnswer(200, fault.message ?? '');
+      reply.code(answer.code).type(answer.contentType).send(answer.body);
       return;
+    }
     case 'unauthenticated':
     case 'userNotFound':
     case 'resourceExhausted':

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer, type ServerOptions } from '../app';
 import { TABLES } from '../db/schema';
+import { checkAnswers } from './answerCheck';
 
 export const DEMO = {
   password: 'demo1234',
@@ -31,11 +32,20 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+/**
+ * The dev back-end on a temporary database. Its answers are checked against their schemas unless
+ * `checked` is false (benchmarks measure the server as it runs).
+ */
+export async function startServer(
+  options: Partial<ServerOptions> = {},
+  { checked = true } = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const uploadsDir = path.join(dir, 'uploads');
   const app = buildServer({ dbPath, uploadsDir, demo: DEMO, ...options });
+  const mismatches: string[] = [];
+  if (checked) checkAnswers(app, mismatches);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
   const post = async (urlPath: string, fields: FormFields = {}) => {
@@ -78,6 +88,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
+      if (mismatches.length > 0) {
+        throw new Error(`Answers that do not fit their schema:\n${mismatches.join('\n')}`);
+      }
     },
   };
 }

@@ -1,152 +1,180 @@
+import {
+  decimal,
+  listOf,
+  recordOf,
+  text,
+  wholeNumber,
+  type JsonSchema,
+  type ValueOf,
+} from './answerSchema';
 import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from './endpointPaths';
 
 /*
- * The records of the back-end's answers, field by field, for the app and the dev back-end alike:
- * the app reads them as `Received`, and the dev back-end's answer builders are typed by them as
- * they stand, so a field misspelt or left out on either side does not compile.
+ * The records of the back-end's answers, field by field and with the type of value the dev
+ * back-end sends: the app reads them as `Received`, by their field names only, and the dev
+ * back-end serializes and types its answers by them, so a field misspelt, left out or of another
+ * type does not compile on either side, and a route cannot send `total_pages: 'x'`.
  */
 
-/** A value the app shows, or sends back, as the server sent it. */
-type AsSent = unknown;
+const driverRecord = recordOf({
+  driver_id: wholeNumber,
+  driver_first_name: text,
+  driver_middle_name: text,
+  driver_last_name: text,
+  driver_picture: text,
+  driver_email: text,
+  driver_cell_phone: text,
+  driver_status: text,
+});
+export type DriverFields = ValueOf<typeof driverRecord>;
 
-export interface DriverFields {
-  driver_id: AsSent;
-  driver_first_name: AsSent;
-  driver_middle_name: AsSent;
-  driver_last_name: AsSent;
-  driver_picture: AsSent;
-  driver_email: AsSent;
-  driver_cell_phone: AsSent;
-  driver_status: AsSent;
-}
+const profileRecord = recordOf({
+  driver_first_name: text,
+  driver_middle_name: text,
+  driver_last_name: text,
+  driver_cell_phone: text,
+  driver_email: text,
+  driver_city: text,
+  driver_town: text,
+  driver_post_code: text,
+});
+export type ProfileFields = ValueOf<typeof profileRecord>;
 
-export interface ProfileFields {
-  driver_first_name: AsSent;
-  driver_middle_name: AsSent;
-  driver_last_name: AsSent;
-  driver_cell_phone: AsSent;
-  driver_email: AsSent;
-  driver_city: AsSent;
-  driver_town: AsSent;
-  driver_post_code: AsSent;
-}
+const activeVehicleRecord = recordOf({
+  vehicle_cat_name: text,
+  vehicle_number: text,
+  vehicle_color: text,
+  driver_status: text,
+});
+export type ActiveVehicleFields = ValueOf<typeof activeVehicleRecord>;
 
-export interface ActiveVehicleFields {
-  vehicle_cat_name: AsSent;
-  vehicle_number: AsSent;
-  vehicle_color: AsSent;
-  driver_status: AsSent;
-}
+const vehicleRecord = recordOf({
+  dv_id: wholeNumber,
+  dv_active: text,
+  vehicle_cat_name: text,
+  vehicle_mod_name: text,
+  vehicle_bd_name: text,
+  vehicle_number: text,
+  vehicle_color: text,
+});
+export type VehicleFields = ValueOf<typeof vehicleRecord>;
 
-export interface VehicleFields {
-  dv_id: AsSent;
-  dv_active: AsSent;
-  vehicle_cat_name: AsSent;
-  vehicle_mod_name: AsSent;
-  vehicle_bd_name: AsSent;
-  vehicle_number: AsSent;
-  vehicle_color: AsSent;
-}
+const orderSummaryRecord = recordOf({
+  order_id: wholeNumber,
+  ordershowid: text,
+  outlet_id: wholeNumber,
+  order_status: text,
+  type: text,
+  expected_delivery_time: text,
+  order_delivery_time: text,
+  pickup_address: text,
+  address: text,
+});
+export type OrderSummaryFields = ValueOf<typeof orderSummaryRecord>;
 
-export interface OrderSummaryFields {
-  order_id: AsSent;
-  ordershowid: AsSent;
-  outlet_id: AsSent;
-  order_status: AsSent;
-  type: AsSent;
-  expected_delivery_time: AsSent;
-  order_delivery_time: AsSent;
-  pickup_address: AsSent;
-  address: AsSent;
-}
+const orderAddOnRecord = recordOf({
+  quantity: wholeNumber,
+  product_name: text,
+  product_price: text,
+});
+export type OrderAddOnFields = ValueOf<typeof orderAddOnRecord>;
 
-export interface OrderAddOnFields {
-  quantity: AsSent;
-  product_name: AsSent;
-  product_price: AsSent;
-}
+const orderItemRecord = recordOf({
+  ...orderAddOnRecord.properties,
+  add_ons: listOf(orderAddOnRecord),
+});
+export type OrderItemFields = ValueOf<typeof orderItemRecord>;
 
-export interface OrderItemFields extends OrderAddOnFields {
-  add_ons: OrderAddOnFields[];
-}
+const orderInfoRecord = recordOf({
+  order_id: wholeNumber,
+  ordershowid: text,
+  outlet_id: wholeNumber,
+  order_status: text,
+  customer_name: text,
+  mobile: text,
+  user_address: text,
+  user_houseno: text,
+  user_street_no: text,
+  delivery_lat: text,
+  delivery_lang: text,
+  outlet_name: text,
+  outlet_phone: text,
+  outlet_address: text,
+  outlet_latitude: text,
+  outlet_longitude: text,
+  type: text,
+  expected_delivery_time: text,
+  order_delivery_time: text,
+  driver_tip: text,
+  total_price: text,
+  payment_status: text,
+  items: listOf(orderItemRecord),
+});
+export type OrderInfoFields = ValueOf<typeof orderInfoRecord>;
 
-export interface OrderInfoFields {
-  order_id: AsSent;
-  ordershowid: AsSent;
-  outlet_id: AsSent;
-  order_status: AsSent;
-  customer_name: AsSent;
-  mobile: AsSent;
-  user_address: AsSent;
-  user_houseno: AsSent;
-  user_street_no: AsSent;
-  delivery_lat: AsSent;
-  delivery_lang: AsSent;
-  outlet_name: AsSent;
-  outlet_phone: AsSent;
-  outlet_address: AsSent;
-  outlet_latitude: AsSent;
-  outlet_longitude: AsSent;
-  type: AsSent;
-  expected_delivery_time: AsSent;
-  order_delivery_time: AsSent;
-  driver_tip: AsSent;
-  total_price: AsSent;
-  payment_status: AsSent;
-  items: OrderItemFields[];
-}
+const orderRequestRecord = recordOf({
+  /** 1 once a rider has taken the request, else 0. */
+  check: wholeNumber,
+  ordershowid: text,
+  resturant_name: text,
+  out_address: text,
+  order_delivery_time: text,
+  total: text,
+  shipping: text,
+  order_number: wholeNumber,
+  outlet_id: wholeNumber,
+  notification_message: text,
+});
+export type OrderRequestFields = ValueOf<typeof orderRequestRecord>;
 
-export interface OrderRequestFields {
-  check: AsSent;
-  ordershowid: AsSent;
-  resturant_name: AsSent;
-  out_address: AsSent;
-  order_delivery_time: AsSent;
-  total: AsSent;
-  shipping: AsSent;
-  order_number: AsSent;
-  outlet_id: AsSent;
-  notification_message: AsSent;
-}
+const reportDayRecord = recordOf({ day: wholeNumber, value: decimal });
+export type ReportDayFields = ValueOf<typeof reportDayRecord>;
 
-export interface ReportDayFields {
-  day: AsSent;
-  value: AsSent;
-}
+const none = recordOf({});
+const page = recordOf({ data: text });
 
-type None = Record<never, never>;
-/** Requires an entry for every path of the endpoint table. */
-type ForEveryPath<Table extends Record<EndpointPath, object>> = Table;
+/** The fields of each path's answer besides `status` and `message`, for every path. */
+const ANSWER_FIELDS = {
+  '/driver-login': recordOf({ driver_record: listOf(driverRecord) }),
+  '/update-driver-password': none,
+  '/driver-basic-profile': recordOf({ data: listOf(profileRecord) }),
+  '/update-driver-profile': none,
+  '/update-driver-profile-picture': recordOf({ image: text }),
+  '/driver-vehicles-information': recordOf({ data: listOf(vehicleRecord) }),
+  '/update-driver-active-vehicle': none,
+  '/driver-active-vehicle': recordOf({
+    data: listOf(activeVehicleRecord),
+    logs_count: wholeNumber,
+  }),
+  '/driver-status-update': none,
+  '/get-drivers-orders': recordOf({
+    order_list: listOf(orderSummaryRecord),
+    total_pages: wholeNumber,
+  }),
+  '/driver-order-detail': recordOf({ order_detail: listOf(orderInfoRecord) }),
+  '/driver-password-reset-email': none,
+  '/driver-order-accept-or-reject': none,
+  '/changed-order-status': none,
+  '/get-driver-notification': recordOf({
+    notification: listOf(orderRequestRecord),
+    total_pages: wholeNumber,
+  }),
+  '/load-rider-statistics': recordOf({ earning: text, report_record: listOf(reportDayRecord) }),
+  '/app-privacy-policy': page,
+  '/app-about-us': page,
+  '/app-delivery-form': page,
+  '/update-user-device-token': none,
+  '/delete-user-device-token': none,
+} satisfies { [Path in EndpointPath]: JsonSchema & { properties: object } };
 
-/** The fields of each path's answer besides `status` and `message`. */
-export type AnswerFields = ForEveryPath<{
-  '/driver-login': { driver_record: DriverFields[] };
-  '/update-driver-password': None;
-  '/driver-basic-profile': { data: ProfileFields[] };
-  '/update-driver-profile': None;
-  '/update-driver-profile-picture': { image: AsSent };
-  '/driver-vehicles-information': { data: VehicleFields[] };
-  '/update-driver-active-vehicle': None;
-  '/driver-active-vehicle': { data: ActiveVehicleFields[]; logs_count: AsSent };
-  '/driver-status-update': None;
-  '/get-drivers-orders': { order_list: OrderSummaryFields[]; total_pages: AsSent };
-  '/driver-order-detail': { order_detail: OrderInfoFields[] };
-  '/driver-password-reset-email': None;
-  '/driver-order-accept-or-reject': None;
-  '/changed-order-status': None;
-  '/get-driver-notification': { notification: OrderRequestFields[]; total_pages: AsSent };
-  '/load-rider-statistics': { earning: AsSent; report_record: ReportDayFields[] };
-  '/app-privacy-policy': { data: AsSent };
-  '/app-about-us': { data: AsSent };
-  '/app-delivery-form': { data: AsSent };
-  '/update-user-device-token': None;
-  '/delete-user-device-token': None;
-}>;
+export type AnswerFields = { [Path in EndpointPath]: ValueOf<(typeof ANSWER_FIELDS)[Path]> };
 
-interface EnvelopeFields {
-  status: AsSent;
-  message: AsSent;
-}
+const envelopeFields = { status: wholeNumber, message: text };
+type EnvelopeFields = ValueOf<ReturnType<typeof recordOf<typeof envelopeFields, never>>>;
+
+/** The schema of a path's whole answer: the envelope, the message if any, the path's fields. */
+export const answerSchemaOf = (path: EndpointPath): JsonSchema =>
+  recordOf({ ...envelopeFields, ...ANSWER_FIELDS[path].properties }, ['message']);
 
 /**
  * A record as the app receives it: any of its fields may be missing, and every value is read as
