@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../test/fakes/fetch';
 import { fakeLocation } from '../../test/fakes/location';
 import type { OneSignalSdkFake } from '../../test/fakes/oneSignalSdk';
 import App from '../App';
@@ -38,7 +38,7 @@ const logsPage = {
     },
   ],
   total_pages: 1,
-};
+} satisfies FakeAnswer<typeof LOGS_PATH>;
 
 let server: FakeFetch;
 

@@ -406,7 +406,10 @@ describe('in a release build', () => {
   afterEach(() => setDevBuild(true));
 
   it('logs the address of each request, never its body or its answer', async () => {
-    server.json('/update-driver-profile', { status: 1, driver_phone: '+47 555 12 345' });
+    server.json('/update-driver-profile', {
+      status: 1,
+      message: 'Phone number +47 555 12 345 saved',
+    });
     const handlers = send(
       [
         ['driver_id', '7'],

@@ -1,4 +1,4 @@
-import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakePath } from '../../test/fakes/fetch';
 import type { FirebaseWebConfig } from '../config/parseAppConfig';
 import { createFirebaseUser } from './firebaseUser';
 import { GOOGLE_TIME_LIMIT_MS } from './googleRest';
@@ -41,7 +41,7 @@ const sdkRecord = (tokens: { accessToken: string; expirationTime: number }) =>
   });
 
 /** Google's refusal of a request to `path`, as its APIs give one. */
-const refuse = (fake: FakeFetch, path: string, message: string, status: number, once = false) =>
+const refuse = (fake: FakeFetch, path: FakePath, message: string, status: number, once = false) =>
   fake.json(
     path,
     { error: { code: status, message, status: 'INVALID_ARGUMENT' } },

@@ -1,3 +1,32 @@
+import type { AnswerFields, AnswerRecord } from '../../src/net/answerFields';
+import type { EndpointPath } from '../../src/net/endpointPaths';
+
+/** The Firebase REST paths that the position tests answer: the emulators' forms and Google's. */
+type FirebasePath =
+  | `${'' | '/identitytoolkit.googleapis.com'}/v1/accounts:signUp`
+  | `${'' | '/securetoken.googleapis.com'}/v1/token`
+  | `/v1/projects/${string}/databases/(default)/documents:commit`;
+
+/** A path the fake answers: the app's endpoints and the Firebase calls. */
+export type FakePath = EndpointPath | FirebasePath;
+
+type Scalar = string | number | boolean | null | undefined;
+
+/**
+ * A test's answer record: only the contract's field names, any of them missing, values as loose as
+ * the app reads them; a list of records is checked record by record, or may be a wrong value.
+ */
+export type FakeRecord<Fields> = {
+  [Field in keyof Fields]?: Fields[Field] extends readonly (infer Item)[]
+    ? (FakeRecord<Item> | Scalar)[] | Scalar | Record<string, unknown>
+    : unknown;
+};
+
+/** What a test may answer for a path: an app endpoint's answer fields, or a Firebase answer. */
+export type FakeAnswer<Path extends FakePath> = Path extends EndpointPath
+  ? FakeRecord<Required<AnswerRecord> & AnswerFields[Path]> | Scalar | unknown[]
+  : unknown;
+
 export type RecordedRequest = {
   url: string;
   path: string;
@@ -49,7 +78,7 @@ export function installFakeFetch() {
   const queued = new Map<string, Reply[]>();
   const standing = new Map<string, Reply>();
 
-  const add = (path: string, reply: Reply, once: boolean) => {
+  const add = (path: FakePath, reply: Reply, once: boolean) => {
     if (once) queued.set(path, [...(queued.get(path) ?? []), reply]);
     else standing.set(path, reply);
   };
@@ -100,19 +129,23 @@ export function installFakeFetch() {
     requests,
     fetchMock,
     /** Requests to one path, oldest first. */
-    to: (path: string) => requests.filter((request) => request.path === path),
-    json(path: string, value: unknown, { status = 200, once = false } = {}) {
+    to: (path: FakePath) => requests.filter((request) => request.path === path),
+    json<Path extends FakePath>(
+      path: Path,
+      value: FakeAnswer<Path>,
+      { status = 200, once = false } = {},
+    ) {
       add(path, { kind: 'json', status, value }, once);
     },
-    text(path: string, text: string, { status = 200, once = false } = {}) {
+    text(path: FakePath, text: string, { status = 200, once = false } = {}) {
       add(path, { kind: 'text', status, text }, once);
     },
-    networkError(path: string, message = 'Network request failed', { once = false } = {}) {
+    networkError(path: FakePath, message = 'Network request failed', { once = false } = {}) {
       add(path, { kind: 'error', error: new TypeError(message) }, once);
     },
     /** The next request to path waits until the returned function is called with its reply. */
-    hold(path: string) {
-      let release!: (value: unknown, status?: number) => void;
+    hold<Path extends FakePath>(path: Path) {
+      let release!: (value: FakeAnswer<Path>, status?: number) => void;
       const promise = new Promise<Reply>((done) => {
         heldReplies.add(done);
         release = (value, status = 200) => {

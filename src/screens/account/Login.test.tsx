@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { DriverFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { LazyMain } from '../../navigation/signedInScreens';
@@ -31,7 +32,7 @@ const RECORD = {
   driver_middle_name: 'B',
   driver_last_name: 'Lovelace',
   driver_picture: 'https://rider.test/uploads/ada.png',
-};
+} satisfies FakeRecord<DriverFields>;
 
 let server: FakeFetch;
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { openFromDrawer } from '../../../test/backKey';
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { ProfileFields } from '../../net/answerFields';
 import { renderDrawerScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { AlertButton } from '../../ui/alert/alertTypes';
@@ -26,7 +27,7 @@ const PROFILE = {
   driver_city: 'Leeds',
   driver_town: 'Headingley',
   driver_post_code: 'LS6 3AA',
-};
+} satisfies FakeRecord<ProfileFields>;
 const USER = { userId: '42' };
 
 let server: FakeFetch;

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Alert, Dimensions, Platform } from 'react-native';
 
 import { fakeAppState } from '../../../test/fakes/appState';
 import { fakeBackgroundLocation } from '../../../test/fakes/backgroundLocation';
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { ActiveVehicleFields } from '../../net/answerFields';
 import { fakeLocation } from '../../../test/fakes/location';
 import {
   fakeAuthSession,
@@ -34,7 +35,7 @@ const VEHICLE = {
   vehicle_cat_name: 'Toyota',
   vehicle_number: 'EL 12345',
   vehicle_color: 'Blue',
-};
+} satisfies FakeRecord<ActiveVehicleFields>;
 const OSLO = { latitude: 59.9139, longitude: 10.7522 };
 const BERGEN = { latitude: 60.3913, longitude: 5.3221 };
 
@@ -47,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const answer = (record: Record<string, unknown> = {}, logsCount: unknown = 0) => ({
+const answer = (record: FakeRecord<ActiveVehicleFields> = {}, logsCount: unknown = 0) => ({
   status: 1,
   data: [{ ...VEHICLE, driver_status: '0', ...record }],
   logs_count: logsCount,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
 import { fakeLocation } from '../../../test/fakes/location';
 import { fakePush } from '../../../test/fakes/push';
 import { renderWithApp } from '../../../test/renderScreen';
@@ -18,7 +18,7 @@ const ANSWER = {
   status: 1,
   data: [{ vehicle_cat_name: 'Toyota', vehicle_number: 'EL 12345', driver_status: '0' }],
   logs_count: 0,
-};
+} satisfies FakeAnswer<typeof ACTIVE_PATH>;
 
 let server: FakeFetch;
 let alert: jest.SpyInstance;

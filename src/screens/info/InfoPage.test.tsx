@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import type { EndpointPath } from '../../net/endpointPaths';
 import { renderDrawerScreen, renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { palette } from '../../ui/AppTheme';
@@ -13,7 +14,7 @@ jest.mock('../../log/debugLog');
 const PAGE = '<!DOCTYPE html><html><body><h1>Riders</h1><p>Welcome</p></body></html>';
 const FALLBACK = '<h1>No data found</h1>';
 
-const SCREENS = [
+const SCREENS: { name: string; path: EndpointPath; render: () => unknown }[] = [
   {
     name: 'About',
     path: '/app-about-us',

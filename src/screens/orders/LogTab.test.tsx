@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { OrderRequestFields } from '../../net/answerFields';
 import { fakePush } from '../../../test/fakes/push';
 import { listRows } from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
@@ -48,7 +49,10 @@ const LOGS = '/get-driver-notification';
 const ORDERS_PROBE = 'tab:OrdersTab';
 const MESSAGE = { title: 'New order', body: 'A new order request', data: {} };
 
-function request(id: number, fields: Record<string, unknown> = {}) {
+function request(
+  id: number,
+  fields: FakeRecord<OrderRequestFields> = {},
+): FakeRecord<OrderRequestFields> {
   return {
     check: 0,
     ordershowid: `R-${id}`,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { isValidElement, useRef, useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, ScrollView, Text } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
 import { createHeadingFocus, HeadingFocusContext } from '../../navigation/headingFocus';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
@@ -130,7 +130,10 @@ const bodyTexts = () =>
 /** Lets a held or late answer travel through the request helper. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
-async function answerWith(button: 'Accept' | 'Cancel', reply: unknown = { status: 1 }) {
+async function answerWith(
+  button: 'Accept' | 'Cancel',
+  reply: FakeAnswer<typeof ANSWER_PATH> = { status: 1 },
+) {
   server.json(ANSWER_PATH, reply, { once: true });
   fireEvent.press(screen.getByRole('button', { name: button }));
   await settle();

@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { externalApps } from '../../../test/fakes/externalApps';
 import { openFromMain } from '../../../test/backKey';
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { OrderInfoFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { hintShown } from '../../../test/textFields';
@@ -63,7 +64,7 @@ const ORDER = {
     },
     { quantity: 1, product_name: 'Cola', product_price: '36.00', add_ons: [] },
   ],
-};
+} satisfies FakeRecord<OrderInfoFields>;
 
 const PARAMS = { orderId: '501', orderShowId: 'KS-1001', outletId: '12', isOnlyView: false };
 
@@ -82,7 +83,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const detailAnswer = (order: Record<string, unknown> = {}) => ({
+const detailAnswer = (order: FakeRecord<OrderInfoFields> = {}) => ({
   status: 1,
   order_detail: [{ ...ORDER, ...order }],
 });

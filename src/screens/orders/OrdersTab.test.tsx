@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { OrderSummaryFields } from '../../net/answerFields';
 import { listRows, pullDown as pullListDown } from '../../../test/pagedList';
 import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
@@ -19,7 +20,10 @@ const ORDERS = '/get-drivers-orders';
 const GREY = palette.slate;
 const MESSAGE = { title: 'New order', body: 'A new order request', data: {} };
 
-function order(id: number, fields: Record<string, unknown> = {}) {
+function order(
+  id: number,
+  fields: FakeRecord<OrderSummaryFields> = {},
+): FakeRecord<OrderSummaryFields> {
   return {
     order_id: String(id),
     ordershowid: `K-${id}`,

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, StyleSheet, Text } from 'react-native';
 import { Circle, Path, Stop } from 'react-native-svg';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { ReportDayFields } from '../../net/answerFields';
 import { renderWithApp } from '../../../test/renderScreen';
 import { TAB_ROLE } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
@@ -32,7 +33,7 @@ const WEEK = [
   { day: 1, value: '-3.9' },
   { day: 2, value: 'abc' },
   { day: 4, value: ' 7abc' },
-];
+] satisfies FakeRecord<ReportDayFields>[];
 const WEEK_POINTS = [
   { x: 3, y: 12 },
   { x: 1, y: -3 },

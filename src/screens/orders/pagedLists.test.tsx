@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
 import { LIST_WINDOW, ROW_HEIGHT } from '../../../test/fakes/listLayout';
 import { isRefreshing, listRows, pullDown as pullListDown } from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
@@ -22,11 +22,13 @@ jest.mock('../../net/answerRecords', () => {
 // The log's dialog plays no part in paging.
 jest.mock('./NewOrderModal', () => ({ NewOrderModal: () => null }));
 
+type PagedPath = '/get-drivers-orders' | '/get-driver-notification';
+
 /** What the paging tests need to know of one list. */
-type PagedTab = {
+type PagedTab<Path extends PagedPath = PagedPath> = {
   tab: keyof TabParamList;
   component: ComponentType;
-  path: string;
+  path: Path;
   testID: string;
   /** The fields after driver_id, page_number and limit. */
   extraFields: [string, string][];
@@ -35,11 +37,14 @@ type PagedTab = {
   /** The number a row shows, by which its drawing is seen. */
   shownId: (id: number) => string;
   /** A page answer holding a record for each id. */
-  page: (ids: number[], totalPages?: unknown) => object;
+  page: (ids: number[], totalPages?: unknown) => FakeAnswer<Path>;
 };
 
+/** Checks each list's page answers against its own path's answer. */
+const pagedTab = <Path extends PagedPath>(tab: PagedTab<Path>): PagedTab => tab;
+
 const TABS: PagedTab[] = [
-  {
+  pagedTab({
     tab: 'OrdersTab',
     component: OrdersTab,
     path: '/get-drivers-orders',
@@ -62,8 +67,8 @@ const TABS: PagedTab[] = [
       })),
       total_pages: totalPages,
     }),
-  },
-  {
+  }),
+  pagedTab({
     tab: 'LogTab',
     component: LogTab,
     path: '/get-driver-notification',
@@ -83,7 +88,7 @@ const TABS: PagedTab[] = [
       })),
       total_pages: totalPages,
     }),
-  },
+  }),
 ];
 
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -105,7 +110,7 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(TABS)('$tab pages', (paged) => {
   const { path, testID, page } = paged;
 
-  async function renderLoaded(first: object = page(ids(1, 10), 3)) {
+  async function renderLoaded(first: FakeAnswer<PagedPath> = page(ids(1, 10), 3)) {
     server.json(path, first, { once: true });
     const utils = await renderTabs(paged.tab, paged.component);
     expect(await screen.findByTestId(testID)).toBeTruthy();

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openFromMain } from '../../../test/backKey';
-import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
+import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
+import type { VehicleFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { titled } from '../../navigation/StackTitle';
@@ -16,7 +17,11 @@ const LIST = '/driver-vehicles-information';
 const ACTIVATE = '/update-driver-active-vehicle';
 const MARK = '( Active vehicle )';
 
-function vehicle(dvId: string | number, dvActive: unknown, number: string) {
+function vehicle(
+  dvId: string | number,
+  dvActive: unknown,
+  number: string,
+): FakeRecord<VehicleFields> {
   return {
     dv_id: dvId,
     dv_active: dvActive,
@@ -41,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 const renderScreen = () =>
   renderStackScreen('VehicleInfo', VehicleInfo, { params: { userId: '42' }, below: ['Main'] });
 
-async function renderLoaded(records: unknown[] = FLEET) {
+async function renderLoaded(records: (FakeRecord<VehicleFields> | null)[] = FLEET) {
   server.json(LIST, { status: 1, data: records }, { once: true });
   renderScreen();
   return screen.findAllByTestId('vehicle-card');
