@@ -40,12 +40,15 @@ function importedNames(source: string): string[] {
   });
 }
 
+// Metro's caller, as babel-preset-expo reads the bundler and platform from it.
+const METRO_ANDROID = { name: 'metro', bundler: 'metro', platform: 'android' };
+
 /** The Paper modules a file imports once the project's Babel config has built it for release. */
 function paperModulesInRelease(file: string): string[] {
   const result = transformFileSync(file, {
     cwd: ROOT,
     envName: 'production',
-    caller: { name: 'metro', bundler: 'metro', platform: 'android' } as never,
+    caller: METRO_ANDROID,
   });
   const code = result?.code ?? '';
   return [...code.matchAll(/["'](react-native-paper(?:\/[^"']*)?)["']/g)].map(([, name]) => name);
