@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  type Answer,
-  DEMO,
-  type FormFields,
-  type Json,
-  riderId,
-  startServer,
-  type TestServer,
-} from './testing/harness';
+import { before, describe, test } from 'node:test';
+import { type Answer, DEMO, type FormFields, type Json, serverWithRiders } from './testing/harness';
 
 const SQL_OR = "' OR 1=1 --";
 const SQL_DROP = '"; DROP TABLE drivers; --';
@@ -22,43 +14,8 @@ interface Known {
   othersDirectRequest: Json;
 }
 
-let server: TestServer;
+const riders = serverWithRiders();
 let known: Known;
-
-before(async () => {
-  server = await startServer();
-  const first = await riderId(server);
-  const second = await riderId(server, DEMO.secondEmail);
-  const vehicles = await server.post('/driver-vehicles-information', { driver_id: second });
-  const orders = await server.post('/get-drivers-orders', {
-    driver_id: first,
-    page_number: '1',
-    limit: '50',
-  });
-  const requests = async (driverId: string) =>
-    (
-      await server.post('/get-driver-notification', {
-        driver_id: driverId,
-        page_number: '1',
-        limit: '50',
-        status_check: 'true',
-      })
-    ).notification as Json[];
-  const open = (await requests(first)).filter((r) => r.check === 0);
-  const othersDirectRequest = (await requests(second)).find(
-    (r) => r.check === 0 && r.notification_message === 'direct',
-  );
-  assert.ok(othersDirectRequest);
-  known = {
-    first,
-    second,
-    secondVehicle: String(vehicles.data[0].dv_id),
-    order: orders.order_list.find((o: Json) => o.order_status === 'Ready to deliver'),
-    openRequest: open[0],
-    othersDirectRequest,
-  };
-});
-after(() => server.close());
 
 const orderFields = (order: Json) => ({
   order_id: String(order.order_id),
@@ -350,20 +307,53 @@ const rawCases: [name: string, path: string, contentType: string, body: string][
 ];
 
 describe('bad input gets status 0 with a message and changes nothing', () => {
+  // In the suite: Node 20 runs a file's top-level before hooks at once, not one after another.
+  before(async () => {
+    const { server, first, second } = riders;
+    const vehicles = await server.post('/driver-vehicles-information', { driver_id: second });
+    const orders = await server.post('/get-drivers-orders', {
+      driver_id: first,
+      page_number: '1',
+      limit: '50',
+    });
+    const requests = async (driverId: string) =>
+      (
+        await server.post('/get-driver-notification', {
+          driver_id: driverId,
+          page_number: '1',
+          limit: '50',
+          status_check: 'true',
+        })
+      ).notification as Json[];
+    const open = (await requests(first)).filter((r) => r.check === 0);
+    const othersDirectRequest = (await requests(second)).find(
+      (r) => r.check === 0 && r.notification_message === 'direct',
+    );
+    assert.ok(othersDirectRequest);
+    known = {
+      first,
+      second,
+      secondVehicle: String(vehicles.data[0].dv_id),
+      order: orders.order_list.find((o: Json) => o.order_status === 'Ready to deliver'),
+      openRequest: open[0],
+      othersDirectRequest,
+    };
+  });
+
   for (const [name, path, fields] of cases) {
     test(name, async () => {
-      const tables = server.tableHashes();
-      const answer = await server.post(path, fields(known));
+      const tables = riders.server.tableHashes();
+      const answer = await riders.server.post(path, fields(known));
       assert.equal(answer.status, 0);
       assert.ok(typeof answer.message === 'string' && answer.message.length > 0);
-      assert.deepEqual(server.tableHashes(), tables);
+      assert.deepEqual(riders.server.tableHashes(), tables);
     });
   }
 
   for (const [name, path, contentType, body] of rawCases) {
     test(name, async () => {
-      const tables = server.tableHashes();
-      const response = await fetch(server.base + path, {
+      const tables = riders.server.tableHashes();
+      const response = await fetch(riders.server.base + path, {
         method: 'POST',
         headers: { 'Content-Type': contentType },
         body,
@@ -372,11 +362,11 @@ describe('bad input gets status 0 with a message and changes nothing', () => {
       const answer = (await response.json()) as Answer;
       assert.equal(answer.status, 0);
       assert.ok(answer.message);
-      assert.deepEqual(server.tableHashes(), tables);
+      assert.deepEqual(riders.server.tableHashes(), tables);
     });
   }
 
   test('the server is still up and the demo rider can sign in', async () => {
-    assert.equal((await server.login()).status, 1);
+    assert.equal((await riders.server.login()).status, 1);
   });
 });

@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import {
-  type Answer,
-  DEMO,
-  type Json,
-  riderId,
-  startServer,
-  type TestServer,
-} from './testing/harness';
+import { type Answer, DEMO, type Json, serverWithRiders } from './testing/harness';
 
-let server: TestServer;
-let first: string;
-let second: string;
-before(async () => {
-  server = await startServer();
-  first = await riderId(server);
-  second = await riderId(server, DEMO.secondEmail);
-});
-after(() => server.close());
+const riders = serverWithRiders();
 
 const deviceBody = (driverId: string, deviceToken: string) => ({
   device_token: deviceToken,
@@ -36,9 +21,12 @@ interface Stream {
 /** Opens the event stream of a subscription and hands out its events one by one. */
 async function subscribe(subscription: string): Promise<Stream> {
   const controller = new AbortController();
-  const response = await fetch(`${server.base}/dev/push/stream?subscription=${subscription}`, {
-    signal: controller.signal,
-  });
+  const response = await fetch(
+    `${riders.server.base}/dev/push/stream?subscription=${subscription}`,
+    {
+      signal: controller.signal,
+    },
+  );
   assert.equal(response.status, 200);
   assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
   assert.ok(response.body);
@@ -62,17 +50,23 @@ async function subscribe(subscription: string): Promise<Stream> {
 }
 
 const sendRequest = async (driverId: string, broadcast: boolean) =>
-  (await server.postJson('/dev/order-requests', { driver_id: Number(driverId), broadcast })).answer;
+  (await riders.server.postJson('/dev/order-requests', { driver_id: Number(driverId), broadcast }))
+    .answer;
 
 describe('dev push channel', () => {
   test('a registered device receives a new order request as an event', async () => {
     assert.equal(
-      (await server.post('/update-user-device-token', deviceBody(first, 'web-device-1'))).status,
+      (
+        await riders.server.post(
+          '/update-user-device-token',
+          deviceBody(riders.first, 'web-device-1'),
+        )
+      ).status,
       1,
     );
     const stream = await subscribe('web-device-1');
     try {
-      const sent = await sendRequest(first, false);
+      const sent = await sendRequest(riders.first, false);
       assert.equal(sent.pushed, 1);
       const event = await stream.next();
       assert.equal(event.title, 'New order request');
@@ -85,12 +79,15 @@ describe('dev push channel', () => {
   });
 
   test('a broadcast reaches the devices of both riders, a direct request only its rider', async () => {
-    await server.post('/update-user-device-token', deviceBody(second, 'web-device-2'));
+    await riders.server.post(
+      '/update-user-device-token',
+      deviceBody(riders.second, 'web-device-2'),
+    );
     const [one, two] = await Promise.all([subscribe('web-device-1'), subscribe('web-device-2')]);
     try {
-      const direct = await sendRequest(second, false);
+      const direct = await sendRequest(riders.second, false);
       assert.equal(direct.pushed, 1);
-      const broadcast = await sendRequest(first, true);
+      const broadcast = await sendRequest(riders.first, true);
       assert.equal(broadcast.pushed, 2);
       assert.equal((await two.next()).data.order_number, direct.order_number);
       assert.equal((await two.next()).data.order_number, broadcast.order_number);
@@ -103,20 +100,25 @@ describe('dev push channel', () => {
 
   test('a removed device gets nothing more', async () => {
     assert.equal(
-      (await server.post('/delete-user-device-token', deviceBody(first, 'web-device-1'))).status,
+      (
+        await riders.server.post(
+          '/delete-user-device-token',
+          deviceBody(riders.first, 'web-device-1'),
+        )
+      ).status,
       1,
     );
-    assert.equal((await sendRequest(first, false)).pushed, 0);
+    assert.equal((await sendRequest(riders.first, false)).pushed, 0);
   });
 
   test('a request can name the rider by e-mail', async () => {
-    const { code, answer } = await server.postJson('/dev/order-requests', {
+    const { code, answer } = await riders.server.postJson('/dev/order-requests', {
       email: DEMO.secondEmail,
     });
     assert.equal(code, 200);
     assert.equal(answer.notification_message, 'direct');
-    const log = await server.post('/get-driver-notification', {
-      driver_id: second,
+    const log = await riders.server.post('/get-driver-notification', {
+      driver_id: riders.second,
       page_number: '1',
       limit: '50',
       status_check: 'true',
@@ -131,25 +133,27 @@ describe('dev push channel', () => {
   ];
   for (const [name, body] of refused) {
     test(`refuses ${name}`, async () => {
-      const tables = server.tableHashes();
-      const { code, answer } = await server.postJson('/dev/order-requests', body);
+      const tables = riders.server.tableHashes();
+      const { code, answer } = await riders.server.postJson('/dev/order-requests', body);
       assert.equal(code, 400);
       assert.equal(answer.status, 0);
-      assert.deepEqual(server.tableHashes(), tables);
+      assert.deepEqual(riders.server.tableHashes(), tables);
     });
   }
 
   test('an order whose request cannot be stored is not stored either', async () => {
     // The second write fails, as a full disk or a broken constraint would fail it.
-    const db = new Database(server.dbPath);
+    const db = new Database(riders.server.dbPath);
     db.exec(`CREATE TRIGGER no_requests BEFORE INSERT ON order_requests
       BEGIN SELECT RAISE(ABORT, 'no room for requests'); END`);
     try {
-      const tables = server.tableHashes();
-      const { code, answer } = await server.postJson('/dev/order-requests', { driver_id: first });
+      const tables = riders.server.tableHashes();
+      const { code, answer } = await riders.server.postJson('/dev/order-requests', {
+        driver_id: riders.first,
+      });
       assert.equal(code, 500);
       assert.equal(answer.status, 0);
-      assert.deepEqual(server.tableHashes(), tables);
+      assert.deepEqual(riders.server.tableHashes(), tables);
     } finally {
       db.exec('DROP TRIGGER no_requests');
       db.close();
@@ -163,7 +167,7 @@ describe('dev push channel', () => {
       `?subscription=${'x'.repeat(201)}`,
       '?subscription=a%20b',
     ]) {
-      const response = await fetch(`${server.base}/dev/push/stream${query}`);
+      const response = await fetch(`${riders.server.base}/dev/push/stream${query}`);
       assert.equal(response.status, 400);
     }
   });

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { DEMO, type Json, riderId, startServer, type TestServer } from './testing/harness';
+import { describe, test } from 'node:test';
+import { type Json, serverWithRiders } from './testing/harness';
 
-let server: TestServer;
-let first: string;
-let second: string;
-before(async () => {
-  server = await startServer();
-  first = await riderId(server);
-  second = await riderId(server, DEMO.secondEmail);
-});
-after(() => server.close());
+const riders = serverWithRiders();
 
 const vehiclesOf = async (driverId: string) =>
-  (await server.post('/driver-vehicles-information', { driver_id: driverId })).data as Json[];
+  (await riders.server.post('/driver-vehicles-information', { driver_id: driverId }))
+    .data as Json[];
 const activate = (driverId: string, vehicleId: unknown) =>
-  server.post('/update-driver-active-vehicle', {
+  riders.server.post('/update-driver-active-vehicle', {
     driver_id: driverId,
     vehicle_id: String(vehicleId),
     status: '1',
@@ -23,7 +16,7 @@ const activate = (driverId: string, vehicleId: unknown) =>
 
 describe('vehicles', () => {
   test('lists three vehicles per rider with exactly one active', async () => {
-    for (const driverId of [first, second]) {
+    for (const driverId of [riders.first, riders.second]) {
       const vehicles = await vehiclesOf(driverId);
       assert.equal(vehicles.length, 3);
       assert.deepEqual(vehicles.map((v) => v.dv_active).sort(), ['0', '0', '1']);
@@ -42,10 +35,10 @@ describe('vehicles', () => {
   });
 
   test('activating a vehicle makes every other one of the rider inactive', async () => {
-    const vehicles = await vehiclesOf(first);
+    const vehicles = await vehiclesOf(riders.first);
     for (const chosen of vehicles) {
-      assert.equal((await activate(first, chosen.dv_id)).status, 1);
-      const listed = await vehiclesOf(first);
+      assert.equal((await activate(riders.first, chosen.dv_id)).status, 1);
+      const listed = await vehiclesOf(riders.first);
       assert.deepEqual(
         listed.filter((v) => v.dv_active === '1').map((v) => v.dv_id),
         [chosen.dv_id],
@@ -54,24 +47,24 @@ describe('vehicles', () => {
   });
 
   test('activating the active vehicle again keeps it the only active one', async () => {
-    const active = (await vehiclesOf(first)).find((v) => v.dv_active === '1');
-    assert.equal((await activate(first, active?.dv_id)).status, 1);
-    assert.equal((await vehiclesOf(first)).filter((v) => v.dv_active === '1').length, 1);
+    const active = (await vehiclesOf(riders.first)).find((v) => v.dv_active === '1');
+    assert.equal((await activate(riders.first, active?.dv_id)).status, 1);
+    assert.equal((await vehiclesOf(riders.first)).filter((v) => v.dv_active === '1').length, 1);
   });
 
   test("another rider's vehicle cannot be activated and nothing changes", async () => {
-    const theirs = (await vehiclesOf(second)).find((v) => v.dv_active === '0');
-    const tables = server.tableHashes();
-    const answer = await activate(first, theirs?.dv_id);
+    const theirs = (await vehiclesOf(riders.second)).find((v) => v.dv_active === '0');
+    const tables = riders.server.tableHashes();
+    const answer = await activate(riders.first, theirs?.dv_id);
     assert.equal(answer.status, 0);
     assert.equal(answer.message, 'Vehicle not found');
-    assert.deepEqual(server.tableHashes(), tables);
+    assert.deepEqual(riders.server.tableHashes(), tables);
   });
 
   test('the Home record follows the active vehicle', async () => {
-    const target = (await vehiclesOf(first)).find((v) => v.dv_active === '0');
-    await activate(first, target?.dv_id);
-    const answer = await server.post('/driver-active-vehicle', { driver_id: first });
+    const target = (await vehiclesOf(riders.first)).find((v) => v.dv_active === '0');
+    await activate(riders.first, target?.dv_id);
+    const answer = await riders.server.post('/driver-active-vehicle', { driver_id: riders.first });
     assert.equal(answer.status, 1);
     assert.deepEqual(
       {
@@ -92,19 +85,23 @@ describe('duty status', () => {
   test('goes online and offline, as the Home record shows', async () => {
     for (const status of ['1', '0', '1']) {
       assert.equal(
-        (await server.post('/driver-status-update', { driver_id: first, driver_status: status }))
-          .status,
+        (
+          await riders.server.post('/driver-status-update', {
+            driver_id: riders.first,
+            driver_status: status,
+          })
+        ).status,
         1,
       );
-      const home = await server.post('/driver-active-vehicle', { driver_id: first });
+      const home = await riders.server.post('/driver-active-vehicle', { driver_id: riders.first });
       assert.equal(home.data[0].driver_status, status);
     }
   });
 
   test('counts the open requests in logs_count', async () => {
-    const home = await server.post('/driver-active-vehicle', { driver_id: first });
-    const requests = await server.post('/get-driver-notification', {
-      driver_id: first,
+    const home = await riders.server.post('/driver-active-vehicle', { driver_id: riders.first });
+    const requests = await riders.server.post('/get-driver-notification', {
+      driver_id: riders.first,
       page_number: '1',
       limit: '50',
       status_check: 'true',

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildServer, type ServerOptions } from '../app';
 import { TABLES } from '../db/schema';
@@ -99,4 +100,28 @@ export async function startServer(
 export async function riderId(server: TestServer, email = DEMO.email): Promise<string> {
   const answer = await server.login(email);
   return String(answer.driver_record[0].driver_id);
+}
+
+export interface RiderServer {
+  server: TestServer;
+  /** The demo rider's id, as the login answer gives it. */
+  first: string;
+  /** The second demo rider's id. */
+  second: string;
+}
+
+/**
+ * A server for the test file, with both demo riders' ids: started before the file's first test
+ * and closed after its last. Its fields are there inside tests and the hooks of suites, not in
+ * the file's other top-level `before` hooks, which Node 20 runs side by side with this one.
+ */
+export function serverWithRiders(options: Partial<ServerOptions> = {}): RiderServer {
+  const riders = {} as RiderServer;
+  before(async () => {
+    riders.server = await startServer(options);
+    riders.first = await riderId(riders.server);
+    riders.second = await riderId(riders.server, DEMO.secondEmail);
+  });
+  after(() => riders.server.close());
+  return riders;
 }
