@@ -77,7 +77,7 @@ describe('login', () => {
     assert.equal(record.driver_middle_name, 'Kristine');
     assert.equal(record.driver_last_name, 'Solberg');
     assert.match(record.driver_picture, new RegExp(`^${server.base}/uploads/`));
-    assert.equal(record.password_hash, undefined);
+    assert.equal('password_hash' in record, false);
   });
 
   test('finds the e-mail whatever its case and surrounding blanks', async () => {
@@ -255,7 +255,7 @@ describe('profile', () => {
         'driver_city',
         'driver_town',
         'driver_post_code',
-      ]) {
+      ] as const) {
         assert.equal(typeof profile[field], 'string', field);
         assert.notEqual(profile[field].trim(), '', field);
         sent[field] = profile[field];

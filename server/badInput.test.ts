@@ -330,11 +330,13 @@ describe('bad input gets status 0 with a message and changes nothing', () => {
       (r) => r.check === 0 && r.notification_message === 'direct',
     );
     assert.ok(othersDirectRequest);
+    const order = orders.order_list.find((o) => o.order_status === 'Ready to deliver');
+    assert.ok(order);
     known = {
       first,
       second,
       secondVehicle: String(vehicles.data[0].dv_id),
-      order: orders.order_list.find((o: Json) => o.order_status === 'Ready to deliver'),
+      order,
       openRequest: open[0],
       othersDirectRequest,
     };

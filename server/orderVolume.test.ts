@@ -145,6 +145,7 @@ async function takeRequest(server: TestServer, driverId: string): Promise<void> 
     status_check: 'true',
   });
   const request = notification.find((r: Json) => r.order_number === sent.order_number);
+  assert.ok(request);
   const accepted = await server.post('/driver-order-accept-or-reject', {
     driver_id: driverId,
     order_id: String(request.order_number),

@@ -56,7 +56,7 @@ describe('order request log', () => {
       'order_delivery_time',
       'total',
       'shipping',
-    ]) {
+    ] as const) {
       assert.ok(notification[0][field], `${field} is filled`);
     }
   });
@@ -104,7 +104,7 @@ describe('accepting and rejecting', () => {
     const listed = (await requestsOf(riders.first)).notification.find(
       (r: Json) => r.order_number === request.order_number,
     );
-    assert.equal(listed.check, 1);
+    assert.equal(listed?.check, 1);
   });
 
   test('a taken request cannot be accepted again', async () => {

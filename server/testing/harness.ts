@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
+import type { SentAnswer } from '../../src/net/answerFields';
+import type { EndpointPath } from '../../src/net/endpointPaths';
 import { buildServer, type ServerOptions } from '../app';
 import { TABLES } from '../db/schema';
 import { checkAnswers } from './answerCheck';
@@ -14,9 +16,15 @@ export const DEMO = {
   secondEmail: 'second.rider@example.com',
 };
 
-// Answers are read loosely: each test asserts the fields it cares about.
+// Answers of other paths, and bodies sent on purpose in the wrong shape, are read loosely.
 export type Json = Record<string, any>;
 export type Answer = { status: number; message?: string } & Json;
+
+/**
+ * An API path's answer with its fields' types. A refusal carries only `status` and `message`;
+ * tests read the fields after checking `status`.
+ */
+export type ApiAnswer<Path extends EndpointPath> = { status: number } & SentAnswer<Path>;
 
 /** Form fields by name, or as pairs when a name repeats. */
 export type FormFields = Record<string, string> | [string, string][];
@@ -25,9 +33,10 @@ export interface TestServer {
   base: string;
   dbPath: string;
   uploadsDir: string;
+  post<Path extends EndpointPath>(path: Path, fields?: FormFields): Promise<ApiAnswer<Path>>;
   post(path: string, fields?: FormFields): Promise<Answer>;
   postJson(path: string, body: unknown): Promise<{ code: number; answer: Answer }>;
-  login(email?: string): Promise<Answer>;
+  login(email?: string): Promise<ApiAnswer<'/driver-login'>>;
   /** One hash per table, to show that a request changed nothing. */
   tableHashes(): Record<string, string>;
   close(): Promise<void>;
@@ -49,14 +58,15 @@ export async function startServer(
   if (checked) checkAnswers(app, mismatches);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
-  const post = async (urlPath: string, fields: FormFields = {}) => {
+  // The answer's fields are as the path's schema says: `checkAnswers` refuses any other.
+  const post = (async (urlPath: string, fields: FormFields = {}) => {
     const response = await fetch(base + urlPath, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
     });
     return (await response.json()) as Answer;
-  };
+  }) as TestServer['post'];
 
   return {
     base,
