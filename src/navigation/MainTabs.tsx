@@ -6,7 +6,7 @@ import {
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeTab } from '../screens/home/HomeTab';
@@ -19,7 +19,7 @@ import { useAppTheme } from '../ui/useAppTheme';
 import { LogsTabIcon, useLogsTabName } from './LogsBadge';
 import { contentScreenLayout } from './ScreenFrame';
 import { TabContext } from './TabContext';
-import { tabLabel } from './tabLabel';
+import { tabLabel, tabLabelStyle } from './tabLabel';
 import type { DrawerRouteProps, RootScreenProps, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -97,9 +97,7 @@ export function MainTabs({ navigation, route }: MainTabsProps) {
             height: 'auto',
             minHeight: TAB_BAR_HEIGHT + bottom,
           },
-          // The library's tabs are as high as its bar, less its top hairline: they hang past its
-          // foot by that much, as in the library's fixed bar, rather than make it grow by it.
-          tabBarItemStyle: { marginBottom: -StyleSheet.hairlineWidth },
+          tabBarLabelStyle: tabLabelStyle,
         }}
       >
         <Tab.Screen

@@ -18,13 +18,24 @@ export function tabLabel(text: string) {
       <Label
         numberOfLines={0}
         tintColor={color}
-        style={[position === 'beside-icon' ? styles.beside : styles.below, navigationFonts.medium]}
+        style={[
+          position === 'beside-icon' ? styles.beside : styles.below,
+          navigationFonts.medium,
+          tabLabelStyle,
+        ]}
       >
         {text}
       </Label>
     );
   };
 }
+
+/**
+ * A tab's content is a hairline higher than the library's fixed bar leaves it, below the bar's
+ * top edge: the label hangs into the tab's bottom padding by that much, as it did there, so that
+ * a bar that grows with its labels is as high as the library's at the normal text size.
+ */
+export const tabLabelStyle = { marginBottom: -StyleSheet.hairlineWidth };
 
 const styles = StyleSheet.create({
   below: { fontSize: 10 },
