@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { withApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { DEMO } from './support/devServer';
 import { expectFocusOn, expectFocusWithin, signInByKeyboard, tabTo } from './support/keyboard';
 
 // Keyboard only: after each action that redraws or closes what had focus, focus stands on a
@@ -35,6 +36,49 @@ test('Escape on the open drawer gives focus back to "Open menu"; a chosen item, 
     await page.keyboard.press('Enter');
     await expectFocusOn(page, heading(page, 'About Us'), 'choosing About');
   }));
+
+/** Holds the requests whose address includes `part` until released. */
+async function holdRequests(page: Page, part: string) {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  let held = () => {};
+  const arrived = new Promise<void>((done) => {
+    held = done;
+  });
+  await page.route(
+    (url) => url.href.includes(part),
+    async (route) => {
+      held();
+      await released;
+      await route.continue();
+    },
+  );
+  return { arrived, release };
+}
+
+// Each of Home's first steps held back in turn, so that each lies between the others: Main's
+// code, the Firebase sign-in that starts Home's load, and the active vehicle that ends it.
+for (const [step, part] of [
+  ["Main's code", '/signedInArea'],
+  ['the Firebase sign-in', 'accounts:signUp'],
+  ['the active vehicle', '/driver-active-vehicle'],
+] as const)
+  test(`signing in by keyboard with ${step} held back, Home's heading takes focus`, () =>
+    withApp(async ({ page }) => {
+      const { arrived, release } = await holdRequests(page, part);
+      await tabTo(page, page.getByRole('textbox', { name: /Email/ }));
+      await page.keyboard.type(DEMO.email);
+      await tabTo(page, page.getByRole('textbox', { name: /Password/ }), { maxStops: 3 });
+      await page.keyboard.type(DEMO.password);
+      await tabTo(page, page.getByRole('button', { name: 'LOGIN' }), { maxStops: 3 });
+      await page.keyboard.press('Enter');
+      await arrived;
+      release();
+      await page.getByText('Yamaha', { exact: true }).waitFor();
+      await expectFocusOn(page, heading(page, 'Home'), `signing in with ${step} held back`);
+    }));
 
 test("making a vehicle active by keyboard puts focus on the new active vehicle's mark", () =>
   withApp(async ({ page }) => {
