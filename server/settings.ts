@@ -18,7 +18,7 @@ export interface DevSettings {
 type Env = Record<string, string | undefined>;
 
 /** Uploaded pictures belong to the database that names them, so each database has its own. */
-export const uploadsBeside = (dbPath: string) => `${dbPath}-uploads`;
+const uploadsBeside = (dbPath: string) => `${dbPath}-uploads`;
 
 export function devSettings(env: Env): DevSettings {
   const port = Number(env.PORT || 8080);

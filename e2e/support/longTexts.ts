@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** A word with no place to break it, longer than any screen is wide. */
-export const LONG_WORD = 'W'.repeat(2500);
+const LONG_WORD = 'W'.repeat(2500);
 
 // The fields of the answers that the screens show as text; ids, statuses and flags keep their
 // values, so that the app still works with what it gets.

@@ -9,7 +9,7 @@ import { settle } from './settle';
  * mobile browser meets by widening its layout viewport, so the page shrinks or slides off), a
  * shown control or text that reaches past its edges, a dialog's button out of reach.
  */
-export function outsideViewport(page: Page, { width, height }: { width: number; height: number }) {
+function outsideViewport(page: Page, { width, height }: { width: number; height: number }) {
   // No named functions inside: the page gets this code as source, without tsx's helpers.
   return page.evaluate(
     ({ width, height }) => {

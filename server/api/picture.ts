@@ -11,7 +11,7 @@ import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
 import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Room for the rider's id and the parts' headers beside the picture.
 const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
 const TOO_LARGE = 'The picture may be at most 5 MB';

@@ -8,11 +8,11 @@ const EXPECTED_MINUTES = [20, 35, 0, 25, 15, 0, 30];
 const CANCEL_REASONS = ['Customer not reachable at the door', 'Restaurant closed before pickup'];
 
 // Outlets are stored with ids 1..n in catalogue order.
-export const outletIdFor = (index: number) => (index % OUTLETS.length) + 1;
+const outletIdFor = (index: number) => (index % OUTLETS.length) + 1;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function formatLocalTime(date: Date): string {
+function formatLocalTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 

@@ -22,10 +22,6 @@ const NEXT_STEP: Partial<Record<OrderStatus, OrderStatus>> = {
 
 const FINAL: ReadonlySet<OrderStatus> = new Set(['Delivered', 'Cancelled']);
 
-export function isOrderStatus(value: string): value is OrderStatus {
-  return (ORDER_STATUSES as readonly string[]).includes(value);
-}
-
 // A rider walks an order forward one step at a time and may cancel it until it is final.
 export function canMoveTo(from: OrderStatus, to: OrderStatus): boolean {
   if (to === 'Cancelled') return !FINAL.has(from);

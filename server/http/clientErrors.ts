@@ -7,7 +7,7 @@ import { declaredFailureCode, envelopeAnswer, errorAnswer, pathOf } from './erro
 const REQUEST_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ (\/[^\s?#]*)/;
 
 /** The path asked for, when the bytes the parser failed on begin with a request line. */
-export function requestPathOf(rawPacket: unknown): string | undefined {
+function requestPathOf(rawPacket: unknown): string | undefined {
   if (!Buffer.isBuffer(rawPacket)) return undefined;
   const firstLine = rawPacket.subarray(0, 8192).toString('latin1').split(/\r?\n/, 1)[0];
   return REQUEST_LINE.exec(firstLine)?.[1];

@@ -10,7 +10,7 @@ export const pathOf = (url: string) => url.split('?')[0];
  * API and dev paths answer errors with the envelope, Google's paths in Google's shape, files and
  * pages with a plain HTTP status.
  */
-export const answersWithEnvelope = (path: string) => isApiPath(path) || isDevPath(path);
+const answersWithEnvelope = (path: string) => isApiPath(path) || isDevPath(path);
 
 /** The app reads declared failures from HTTP 200 answers; dev routes and files keep the HTTP code. */
 export const declaredFailureCode = (path: string, code: number) => (isApiPath(path) ? 200 : code);

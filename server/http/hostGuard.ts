@@ -11,7 +11,7 @@ const bare = (name: string) => name.toLowerCase().replace(/^\[(.*)\]$/, '$1');
  * Whether a Host header names this server: a loopback name or one of `names`, with the port
  * the connection came in on (`port` is undefined for requests that had no connection).
  */
-export function namesThisServer(
+function namesThisServer(
   host: string,
   names: ReadonlySet<string>,
   port: number | undefined,

@@ -24,7 +24,7 @@ const isStartOfFrame = (marker: number) =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 /** The size a file's header states, read before any pixel is decoded. */
-export function statedSize(bytes: Buffer, type: ImageType): Size | null {
+function statedSize(bytes: Buffer, type: ImageType): Size | null {
   if (type === 'png') {
     // The first chunk is IHDR, whose data begins with the width and the height.
     if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;

@@ -1,8 +1,5 @@
 /** Expo's web dev server, which `npm run dev` starts on its default port beside this server. */
-export const DEV_APP_ORIGINS: readonly string[] = [
-  'http://localhost:8081',
-  'http://127.0.0.1:8081',
-];
+const DEV_APP_ORIGINS: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -6,7 +6,7 @@ import { Icon } from '../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import type { CounterState } from './CounterStore';
 
-export function showsBadgeDot(counter: unknown): boolean {
+function showsBadgeDot(counter: unknown): boolean {
   return (typeof counter === 'number' || typeof counter === 'string') && Number(counter) > 0;
 }
 

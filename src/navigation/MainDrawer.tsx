@@ -20,7 +20,7 @@ import type { DrawerParamList, RootScreenProps } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Taken once at start, as the drawer does not follow later window changes.
-export const DRAWER_WIDTH = Dimensions.get('window').width * 0.7;
+const DRAWER_WIDTH = Dimensions.get('window').width * 0.7;
 
 const drawerIcon = (name: Glyph) =>
   function DrawerGlyph({ color, size }: { color: string; size: number }) {

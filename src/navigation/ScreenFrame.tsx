@@ -12,7 +12,7 @@ type Props = { children: ReactNode; landmark: boolean };
  * screen is taken out of focus and assistive tech while another one is shown or the drawer
  * is open over it. A screen that is not itself a navigator is its page's main landmark.
  */
-export function ScreenFrame({ children, landmark }: Props) {
+function ScreenFrame({ children, landmark }: Props) {
   const focused = useIsFocused();
   const drawerOpen = useContext(DrawerOpenContext);
   return (

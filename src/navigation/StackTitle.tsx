@@ -16,7 +16,7 @@ const FocusableTitle = HeaderTitle as ComponentType<
  * The root stack's header title as the library draws it, as the heading that takes focus when
  * its screen is shown or, on the order detail, when its steps are over.
  */
-export function StackTitle({ children, tintColor }: Props) {
+function StackTitle({ children, tintColor }: Props) {
   const heading = useRef<Text>(null);
   useHeadingFocus(heading);
   return (

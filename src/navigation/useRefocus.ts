@@ -14,7 +14,7 @@ export type Refocus<Key extends string> = {
 };
 
 /** `onTaken` runs as a control takes the focus it was asked to take back. */
-export function createRefocus<Key extends string>(
+function createRefocus<Key extends string>(
   keys: readonly Key[],
   onTaken: () => void = () => {},
 ): Refocus<Key> {

@@ -56,11 +56,11 @@ export const trackingSession = (): number => session;
 
 const isSignedIn = (host: TrackingHost) => host.session === session;
 
-export function regionOf(latitude: number, longitude: number): Region {
+function regionOf(latitude: number, longitude: number): Region {
   return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };
 }
 
-export function sendLocToServer(host: TrackingHost, lat: number, lng: number): void {
+function sendLocToServer(host: TrackingHost, lat: number, lng: number): void {
   if (!isSignedIn(host) || !host.isOnline() || !host.isAuthenticated()) return;
   try {
     positions.publish(host.userId, lat, lng);
@@ -70,7 +70,7 @@ export function sendLocToServer(host: TrackingHost, lat: number, lng: number): v
   }
 }
 
-export function updateLocUI(host: TrackingHost, position: Position | null | undefined): void {
+function updateLocUI(host: TrackingHost, position: Position | null | undefined): void {
   const latitude = position?.latitude;
   const longitude = position?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
@@ -78,7 +78,7 @@ export function updateLocUI(host: TrackingHost, position: Position | null | unde
   host.showRegion(regionOf(latitude, longitude));
 }
 
-export function fetchCurrenLocation(host: TrackingHost): void {
+function fetchCurrenLocation(host: TrackingHost): void {
   location.getCurrentPosition().then(
     (position) => updateLocUI(host, position),
     (error: unknown) => debugLog(error),
@@ -145,7 +145,7 @@ export function stopBackgroundUpdates(): void {
   backgroundLocation.stop().catch((error: unknown) => debugLog(error));
 }
 
-export function Gotosetting(title: string, message: string): void {
+function Gotosetting(title: string, message: string): void {
   showAlert(title, message, [
     {
       text: 'Open Settings',

@@ -7,8 +7,8 @@ import { useAppTheme, useThemedStyles } from '../useAppTheme';
 import { ConnectionAnnouncer } from './ConnectionAnnouncer';
 import { useConnection, type Connection } from './useConnection';
 
-export const NO_CONNECTION = 'No connection';
-export const CONNECTION_RESTORED = 'Connection restored';
+const NO_CONNECTION = 'No connection';
+const CONNECTION_RESTORED = 'Connection restored';
 
 const ANNOUNCED: Record<Connection, string | null> = {
   online: null,

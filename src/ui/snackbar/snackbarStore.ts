@@ -11,7 +11,7 @@ const MAX_VISIBLE = 3;
 // Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
 // Counted here, from the moment of showing: a bar is drawn anew when it moves to another place
 // (above the tab bar, into a dialog), and a bar's own timer would start again each time.
-export const LONG_DURATION_MS = 2750;
+const LONG_DURATION_MS = 2750;
 
 const messages = createListStore<SnackbarMessage>(MAX_VISIBLE);
 
