@@ -90,4 +90,31 @@ onAndroid('Android vibration', () => {
     expect(native.vibrateByPattern.mock.calls).toEqual([[[1000, 1000, 1000], -1]]);
     expect(native.vibrate).not.toHaveBeenCalled();
   });
+
+  // The vibrator replaces a running pattern with the next (VibrationModule.kt: Vibrator.vibrate).
+  it.each([0, 500, 2999])(
+    'hands over a second pattern given %i ms after the first once the first has ended',
+    (gap) => {
+      const start = Date.now();
+      const times: number[] = [];
+      native.vibrateByPattern.mockImplementation(() => times.push(Date.now() - start));
+      vibration.vibrate([1000, 1000, 1000]);
+      jest.advanceTimersByTime(gap);
+      vibration.vibrate([1000, 1000, 1000]);
+      jest.advanceTimersByTime(60_000);
+      expect(times).toEqual([0, 3000]);
+    },
+  );
+
+  it('hands over a pattern given after the one before has ended at once', () => {
+    const start = Date.now();
+    const times: number[] = [];
+    native.vibrateByPattern.mockImplementation(() => times.push(Date.now() - start));
+    vibration.vibrate([1000, 1000]);
+    jest.advanceTimersByTime(2500);
+    vibration.vibrate([0, 500]);
+    vibration.vibrate([200, 300]);
+    jest.advanceTimersByTime(60_000);
+    expect(times).toEqual([0, 2500, 3000]);
+  });
 });
