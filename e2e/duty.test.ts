@@ -7,7 +7,7 @@ import { postForm, riderIdOf, sendOrderRequest, type Answer } from './support/ap
 import { expectAccessible } from './support/axe';
 import { DEVICES, OSLO, withApp } from './support/app';
 import { shownMessage } from './support/messages';
-import { mapShows, north, storedPosition } from './support/positions';
+import { mapShows, north, signInOnline, storedPosition } from './support/positions';
 import { openDrawerItem, signIn } from './support/rider';
 
 /** Waits until the rider's document holds a position. */
@@ -199,10 +199,7 @@ test('logging out while online takes the rider offline and publishes no position
   withApp(async (app) => {
     const { page, origin } = app;
     const driverId = await riderIdOf(origin);
-    await signIn(page);
-    await page.getByText('Yamaha', { exact: true }).waitFor();
-    await page.getByRole('switch', { name: 'Duty status' }).click();
-    await shownMessage(page, 'You are online').waitFor();
+    await signInOnline(page);
     const moved = north(OSLO, 150);
     await app.context.setGeolocation(moved);
     await mapShows(page, moved);

@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { riderIdOf, type Answer } from './support/api';
 import { OSLO, withApp, type RunningApp } from './support/app';
-import { shownMessage } from './support/messages';
-import { mapShows, north, storedPosition } from './support/positions';
-import { openDrawerItem, signIn } from './support/rider';
+import { mapShows, north, signInOnline, storedPosition } from './support/positions';
+import { openDrawerItem } from './support/rider';
 
 // The app's time limit for a call to Google, and its longest pause between retries.
 const GOOGLE_TIME_LIMIT_MS = 30_000;
@@ -114,10 +113,7 @@ async function firebaseUsers(origin: string): Promise<string[]> {
 async function onlineWithOneWrite(app: RunningApp, calls: FirebaseCalls) {
   const { page, origin } = app;
   const driverId = await riderIdOf(origin);
-  await signIn(page);
-  await page.getByText('Yamaha', { exact: true }).waitFor();
-  await page.getByRole('switch', { name: 'Duty status' }).click();
-  await shownMessage(page, 'You are online').waitFor();
+  await signInOnline(page);
   const first = north(OSLO, 150);
   await app.context.setGeolocation(first);
   await stored(page, origin, driverId, first);

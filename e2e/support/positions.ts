@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Answer } from './api';
 import type { OSLO } from './app';
+import { shownMessage } from './messages';
+import { signIn } from './rider';
 
 export type Place = typeof OSLO;
 
@@ -24,4 +26,12 @@ export async function storedPosition(origin: string, driverId: string): Promise<
   const answer = (await (await fetch(`${origin}/dev/drivers_location`)).json()) as Answer;
   const entry = (answer.data as Answer[]).find((row) => String(row.driver_id) === driverId);
   return entry ? { latitude: entry.lat as number, longitude: entry.lng as number } : null;
+}
+
+/** Signs the demo rider in and takes them online from the loaded Home. */
+export async function signInOnline(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByText('Yamaha', { exact: true }).waitFor();
+  await page.getByRole('switch', { name: 'Duty status' }).click();
+  await shownMessage(page, 'You are online').waitFor();
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { visuallyHidden } from '../visuallyHidden';
 import type { ConnectionAnnouncerView } from './connectionAnnouncerTypes';
 
 /**
@@ -7,20 +8,7 @@ import type { ConnectionAnnouncerView } from './connectionAnnouncerTypes';
  * put into it, once; the banner itself is no live region, or it would be heard twice.
  */
 export const ConnectionAnnouncer: ConnectionAnnouncerView = ({ text }) => (
-  <View role="status" aria-live="polite" style={styles.hidden} testID="connection-status">
+  <View role="status" aria-live="polite" style={visuallyHidden} testID="connection-status">
     {text ? <Text key={text}>{text}</Text> : null}
   </View>
 );
-
-// Out of sight but in the accessibility tree.
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { visuallyHidden } from '../visuallyHidden';
 import type { SnackbarAnnouncerView } from './snackbarAnnouncerTypes';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
@@ -26,14 +27,14 @@ export const SnackbarAnnouncer: SnackbarAnnouncerView = () => {
   const spoken = messages.filter(({ id }) => announced.includes(id));
   return (
     <>
-      <View role="status" aria-live="polite" style={styles.hidden} testID="snackbar-status">
+      <View role="status" aria-live="polite" style={visuallyHidden} testID="snackbar-status">
         {spoken
           .filter((message) => !isError(message))
           .map((message) => (
             <Text key={message.id}>{message.text}</Text>
           ))}
       </View>
-      <View role="alert" aria-live="assertive" style={styles.hidden} testID="snackbar-alert">
+      <View role="alert" aria-live="assertive" style={visuallyHidden} testID="snackbar-alert">
         {spoken.filter(isError).map((message) => (
           <Text key={message.id}>{message.text}</Text>
         ))}
@@ -41,16 +42,3 @@ export const SnackbarAnnouncer: SnackbarAnnouncerView = () => {
     </>
   );
 };
-
-// Out of sight but in the accessibility tree.
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});
