@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { LOGGED_IN } from '../session/sessionKeys';
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';

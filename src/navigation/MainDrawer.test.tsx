@@ -16,7 +16,7 @@ import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars } from '../../test/snackbars';
 import { TAB_ROLE, tabViewSettled } from '../../test/renderTabs';
 import { AppHeader, type DrawerOpener } from '../ui/AppHeader';
-import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, type AppTheme } from '../ui/theme';
 import { showSnackbar } from '../ui/MyUtils';
 import { createCounterStore, type Counts } from './CounterStore';
 import { MainDrawer } from './MainDrawer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH_SIZE } from '../ui/touchTarget';
 import { useThemedStyles } from '../ui/useAppTheme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textPreset } from '../ui/AppTheme';
+import { textPreset } from '../ui/theme';
 
 /**
  * A drawer item's label as the library draws it (DrawerItem's label text), but free to wrap:

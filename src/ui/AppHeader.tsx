@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
 import { screenAccess } from '../navigation/accessibility';
 import { useHeadingFocus } from '../navigation/headingFocus';
-import { themedStyles } from './AppTheme';
+import { themedStyles } from './theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { useAppTheme, useThemedStyles } from './useAppTheme';

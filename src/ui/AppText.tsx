@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { textPreset, type TextSize, type TextTone, type TextWeight } from './AppTheme';
+import { textPreset, type TextSize, type TextTone, type TextWeight } from './theme';
 import { useAppTheme } from './useAppTheme';
 
 type Props = TextProps & {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, type SnackbarColour } from './AppTheme';
+import { themedStyles, type SnackbarColour } from './theme';
 import { AppText } from './AppText';
 import { Images } from './images';
 import { snackbarStore } from './snackbar/snackbarStore';

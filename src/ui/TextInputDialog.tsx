@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { textPreset } from './AppTheme';
+import { textPreset } from './theme';
 import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { ModalDialog } from './ModalDialog';
 import { useAppTheme } from './useAppTheme';

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { asksNoWeight } from '../../test/fontFaces';
-import { AppThemes, navigationFonts, textPreset, textSizes, type TextSize } from './AppTheme';
+import { AppThemes, navigationFonts, textPreset, textSizes, type TextSize } from './theme';
 import { useAppFont } from './useAppFont';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { screenAccess } from '../../navigation/accessibility';
 import { useHeadingFocus } from '../../navigation/headingFocus';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { useBottomSpace } from '../../ui/useBottomSpace';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';

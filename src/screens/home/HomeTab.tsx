@@ -4,7 +4,7 @@ import { useTabContext } from '../../navigation/TabContext';
 import { Map } from '../../platform/Map';
 import { AppHeader } from '../../ui/AppHeader';
 import { DECORATIVE } from '../../ui/decorative';
-import { themedStyles, type AppTheme } from '../../ui/AppTheme';
+import { themedStyles, type AppTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';

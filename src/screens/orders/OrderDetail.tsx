@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../net/answerRecords';
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';

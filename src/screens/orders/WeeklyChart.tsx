@@ -11,7 +11,7 @@ import { debugLog } from '../../log/debugLog';
 import { screenAccess } from '../../navigation/accessibility';
 import type { ArrowStep } from '../../navigation/accessibilityTypes';
 import { LineChart, type lineDataItem } from '../../platform/charts';
-import { textPreset, themedStyles } from '../../ui/AppTheme';
+import { textPreset, themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';

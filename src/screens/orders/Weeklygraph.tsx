@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTabContext } from '../../navigation/TabContext';
 import { asText } from '../../net/answerRecords';
 import { AppHeader } from '../../ui/AppHeader';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { useThemedStyles } from '../../ui/useAppTheme';

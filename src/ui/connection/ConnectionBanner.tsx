@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '../AppTheme';
+import { themedStyles } from '../theme';
 import { AppText } from '../AppText';
 import { Icon } from '../Icon';
 import { useAppTheme, useThemedStyles } from '../useAppTheme';
