@@ -29,9 +29,7 @@ export const SkipToTabs: SkipToTabsView = () => {
       onBlur={() => setFocused(false)}
       style={[styles.skip, !focused && styles.unseen]}
     >
-      <AppText size="md" weight="bold">
-        Skip to the tabs
-      </AppText>
+      <AppText preset="label">Skip to the tabs</AppText>
     </Pressable>
   );
 };

@@ -8,7 +8,7 @@ import { textPreset } from '../ui/theme';
  */
 export const drawerLabel = (text: string) =>
   function DrawerLabel({ color }: { color: string }) {
-    return <Text style={[styles.label, textPreset('md'), { color }]}>{text}</Text>;
+    return <Text style={[styles.label, textPreset('menuItem'), { color }]}>{text}</Text>;
   };
 
 const styles = StyleSheet.create({

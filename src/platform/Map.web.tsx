@@ -37,7 +37,7 @@ export const Map: MapComponent = ({ region, markerTitle, style }) => {
         <View key={`v${at}`} style={[styles.line, styles.vertical, { left: `${at}%` }]} />
       ))}
       <View style={styles.coordinates} importantForAccessibility="no-hide-descendants">
-        <AppText size="xs">{where}</AppText>
+        <AppText preset="caption">{where}</AppText>
       </View>
       <View style={styles.marker} importantForAccessibility="no-hide-descendants">
         <View style={styles.bubble}>

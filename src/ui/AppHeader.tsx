@@ -33,7 +33,7 @@ export function AppHeader({ title, navigation }: Props) {
       </Pressable>
       <AppText
         ref={heading}
-        size="2xl"
+        preset="headerTitle"
         tone="onPrimary"
         style={styles.title}
         accessibilityRole="header"

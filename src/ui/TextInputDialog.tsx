@@ -52,7 +52,7 @@ function OpenTextInputDialog({
           value={text}
           onChangeText={setText}
           placeholder={hint}
-          style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
+          style={[textPreset('bodyLarge'), { backgroundColor: theme.surfaceColor }]}
           underlineColor={theme.secondaryColor}
           activeUnderlineColor={theme.primaryTextColor}
         />

@@ -40,8 +40,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
           {title === undefined ? null : (
             <AppText
               ref={heading}
-              size="5xl"
-              weight="bold"
+              preset="display"
               tone="primary"
               style={styles.title}
               accessibilityRole="header"
@@ -50,7 +49,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
               {title}
             </AppText>
           )}
-          <AppText size="lg" style={styles.line}>
+          <AppText preset="bodyLarge" style={styles.line}>
             {line}
           </AppText>
         </View>

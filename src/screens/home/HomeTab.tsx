@@ -66,7 +66,7 @@ export function HomeTab() {
             <Icon name="truck" size={24} color={theme.defIconColor} />
           </Pressable>
           <View style={styles.vehicle}>
-            <AppText size="lg" weight="bold" numberOfLines={vehicleLines}>
+            <AppText preset="subtitle" numberOfLines={vehicleLines}>
               {activeVehicleData.make}
             </AppText>
             <AppText numberOfLines={vehicleLines}>{activeVehicleData.number}</AppText>

@@ -57,8 +57,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard} testID="new-order-card">
             <AppText
-              size="2xl"
-              weight="bold"
+              preset="dialogTitle"
               tone="primary"
               style={styles.title}
               accessibilityRole="text"

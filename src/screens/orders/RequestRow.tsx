@@ -32,7 +32,7 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
       <View style={styles.texts}>
         {/* Cut short, so that a row stays a row whatever the server sends; the dialog shows
             each value whole. */}
-        <AppText size="lg" weight="bold" numberOfLines={oneLine}>
+        <AppText preset="subtitle" numberOfLines={oneLine}>
           {`Order Number ${showId}`}
         </AppText>
         <AppText numberOfLines={twoLines}>{asText(request.resturant_name)}</AppText>

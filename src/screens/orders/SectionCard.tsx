@@ -19,8 +19,7 @@ export function SectionCard({ title, testID, children }: SectionCardProps) {
         <AppText
           accessibilityRole="header"
           aria-level={2}
-          size="md"
-          weight="bold"
+          preset="sectionTitle"
           style={styles.title}
         >
           {title}

@@ -59,7 +59,7 @@ export function VehicleCard({ vehicle, onActivate, markRef }: CardProps) {
         >
           {({ pressed }) => (
             <View style={[styles.activeButton, pressed && styles.pressed]}>
-              <AppText size="lg" weight="bold" tone="icon">
+              <AppText preset="button" tone="icon">
                 Active
               </AppText>
             </View>

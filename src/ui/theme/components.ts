@@ -50,7 +50,7 @@ export function componentStyles(variant: ThemeVariant, colours: ThemeColours) {
       // Transparent where the look draws no edge: forced colours still draw it.
       borderWidth: THIN_EDGE,
       borderColor: colours.fieldEdgeColor,
-      ...textPreset('lg'),
+      ...textPreset('bodyLarge'),
     },
     bottomset: {
       position: 'absolute',
@@ -92,7 +92,7 @@ export function componentStyles(variant: ThemeVariant, colours: ThemeColours) {
     defButtonText: {
       color: colours.onPrimaryColor,
       textAlign: 'center',
-      ...textPreset('lg', 'bold'),
+      ...textPreset('button'),
     },
   });
 

@@ -8,7 +8,6 @@ import {
 } from './colours';
 import { componentStyles } from './components';
 import { mapLooks } from './mapLooks';
-import { textFont } from './typography';
 
 export { palette, type SnackbarColour, type TextTone, type ThemeVariant } from './colours';
 export { THIN_EDGE } from './components';
@@ -18,8 +17,8 @@ export {
   regularFont,
   textFont,
   textPreset,
-  textSizes,
-  type TextSize,
+  textPresetNames,
+  type TextPreset,
   type TextWeight,
 } from './typography';
 
@@ -36,7 +35,6 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
     } as const,
     mapLook: mapLooks[scheme],
     ...colours,
-    textFont,
     textTones: textTones(colours),
     ...componentStyles(variant, colours),
     snackbarColours: snackbarColours(colours),
