@@ -25,7 +25,7 @@ import type { RootStackParamList } from './types';
 
 // Stand-ins for the screens: each shows the header bar its own screen shows.
 jest.mock('../screens/home/HomeTab', () => ({ HomeTab: mockTabScreen('Home') }));
-jest.mock('../screens/orders/Weeklygraph', () => ({ Weeklygraph: mockTabScreen('Weekly report') }));
+jest.mock('../screens/weekly/Weeklygraph', () => ({ Weeklygraph: mockTabScreen('Weekly report') }));
 jest.mock('../screens/orders/OrdersTab', () => ({ OrdersTab: mockTabScreen('Orders') }));
 jest.mock('../screens/orders/LogTab', () => ({ LogTab: mockTabScreen('Logs') }));
 jest.mock('../screens/account/ChangePassword', () => ({
