@@ -27,6 +27,21 @@ const iconSetRules = ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunit
   (name) => ({ name, message: 'The app draws Feather glyphs only, through src/ui/Icon.' }),
 );
 
+// Raw colours live only in the palette, font faces and weights only in the typography.
+const paletteModule = 'src/ui/theme/colours.ts';
+const typographyModule = 'src/ui/theme/typography.ts';
+const colourRules = ['Literal[value=/^#[0-9a-f]{3,8}$/i]', 'Literal[value=/^(rgb|hsl)a?\\(/i]'].map(
+  (selector) => ({
+    selector,
+    message: `Draw with a role of the theme (${paletteModule}), not a colour value.`,
+  }),
+);
+// The theme draws each weight in a face of its own, as iOS draws no bold otherwise.
+const fontRule = {
+  selector: 'Property[key.name=/^font(Weight|Family)$/]',
+  message: `Give texts their weight through AppText or textPreset (${typographyModule}).`,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -56,26 +71,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [glyphRule, ...iconSetRules] }] },
   },
   {
-    // Colours and font faces are named once, in the theme, so that every look (high contrast too)
+    // Colours and font faces are named once, in the theme, so that every theme (high contrast too)
     // reaches every pixel; tests stay free to check the values drawn.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/AppTheme.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal[value=/^#[0-9a-f]{3,8}$/i]', 'Literal[value=/^(rgb|hsl)a?\\(/i]'].map(
-          (selector) => ({
-            selector,
-            message: 'Draw with a role of the theme (src/ui/AppTheme.ts), not a colour value.',
-          }),
-        ),
-        {
-          // The theme draws each weight in a face of its own, as iOS draws no bold otherwise.
-          selector: 'Property[key.name=/^font(Weight|Family)$/]',
-          message: 'Give texts their weight through AppText or textPreset (src/ui/AppTheme.ts).',
-        },
-      ],
-    },
+    ignores: [paletteModule, typographyModule, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, fontRule] },
+  },
+  {
+    files: [paletteModule],
+    rules: { 'no-restricted-syntax': ['error', fontRule] },
+  },
+  {
+    files: [typographyModule],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // A module that forgets to import the app's session store must not reach the browser's own.

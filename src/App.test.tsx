@@ -9,7 +9,7 @@ import { fakeAppearance } from '../test/fakes/appearance';
 import { debugLog } from './log/debugLog';
 import { statusBar } from './platform/statusBar';
 import { ROOT_VIEW_NAME } from './rootViewName';
-import { palette } from './ui/AppTheme';
+import { palette } from './ui/theme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -13,7 +13,7 @@ import { TestStrip } from './navigation/TestStrip';
 import { ThemedNavigationContainer } from './navigation/ThemedNavigationContainer';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
-import { palette } from './ui/AppTheme';
+import { palette } from './ui/theme';
 import { AppThemeProvider } from './ui/AppThemeProvider';
 import { ConnectionBanner } from './ui/connection/ConnectionBanner';
 import { RootWrapper } from './ui/RootWrapper';

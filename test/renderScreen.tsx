@@ -22,7 +22,7 @@ import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headi
 import { navigationThemes } from '../src/navigation/navigationTheme';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
-import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
+import { AppThemes, type AppTheme } from '../src/ui/theme';
 import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
 import { AppThemeContext } from '../src/ui/useAppTheme';
 

@@ -112,7 +112,7 @@ export async function riderId(server: TestServer, email = DEMO.email): Promise<s
   return String(answer.driver_record[0].driver_id);
 }
 
-export interface RiderServer {
+interface RiderServer {
   server: TestServer;
   /** The demo rider's id, as the login answer gives it. */
   first: string;

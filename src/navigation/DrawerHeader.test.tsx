@@ -8,7 +8,7 @@ import { FAKE_PICTURE_URI } from '../../test/fakes/imagePicker';
 import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../test/snackbars';
 import { pickImage } from '../platform/imagePicker';
-import { AppThemes, palette, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, palette, type AppTheme } from '../ui/theme';
 import { Images } from '../ui/images';
 import { DrawerHeader } from './DrawerHeader';
 import type { DrawerParamList } from './types';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, type AppTheme } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
 import { createCounterStore } from './CounterStore';
 import { LogsBadge } from './LogsBadge';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
 import type { CounterState } from './CounterStore';

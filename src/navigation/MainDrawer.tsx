@@ -7,7 +7,7 @@ import { Logout } from '../screens/account/Logout';
 import { PersonalInfo } from '../screens/account/PersonalInfo';
 import { About } from '../screens/info/About';
 import { Privacy } from '../screens/info/Privacy';
-import { palette } from '../ui/AppTheme';
+import { palette } from '../ui/theme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeTab } from '../screens/home/HomeTab';
 import { LogTab } from '../screens/orders/LogTab';
 import { OrdersTab } from '../screens/orders/OrdersTab';
-import { Weeklygraph } from '../screens/orders/Weeklygraph';
+import { Weeklygraph } from '../screens/weekly/Weeklygraph';
 import { Icon, type Glyph } from '../ui/Icon';
 import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppThemes, palette } from '../ui/AppTheme';
+import { AppThemes, palette } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
 import { TestStrip } from './TestStrip';
 

@@ -6,7 +6,7 @@ import { screenAccess } from './accessibility';
 import { HeadingFocusContext } from './headingFocus';
 
 /** Whether the rider chose one of the drawer's items since it opened; told by the navigator. */
-export type DrawerItemChoice = { choose(): void; forget(): void; made(): boolean };
+type DrawerItemChoice = { choose(): void; forget(): void; made(): boolean };
 
 export function createDrawerItemChoice(): DrawerItemChoice {
   let chosen = false;

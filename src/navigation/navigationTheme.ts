@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { navigationFonts, themedStyles } from '../ui/AppTheme';
+import { navigationFonts, themedStyles } from '../ui/theme';
 import { useThemedStyles } from '../ui/useAppTheme';
 
 /**

@@ -6,7 +6,7 @@ import { HeadingFocusContext } from './headingFocus';
 
 type Target = (node: HostInstance | null) => void;
 
-export type Refocus<Key extends string> = {
+type Refocus<Key extends string> = {
   /** Asks the control of this key to take focus when it is next drawn; null asks nothing. */
   refocus(key: Key | null): void;
   /** The ref of each control, the same one for the screen's life. */

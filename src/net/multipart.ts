@@ -1,5 +1,5 @@
 /** A picked local file as the picker reports it. */
-export type LocalFile = { uri: string; name: string; type: string };
+type LocalFile = { uri: string; name: string; type: string };
 
 export type MultipartPart =
   { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; file: LocalFile };

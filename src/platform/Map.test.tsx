@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { MapViewProps } from 'react-native-maps';
 
 import { onAndroid, onIOS } from '../../test/platforms';
-import { AppThemes } from '../ui/AppTheme';
+import { AppThemes } from '../ui/theme';
 import { Map } from './Map';
 import type { Region } from './mapTypes';
 

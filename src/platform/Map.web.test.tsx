@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 
 import { renderInBrowser } from '../../test/renderInBrowser';
-import { AppThemes, palette } from '../ui/AppTheme';
+import { AppThemes, palette } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
 import { Map } from './Map.web';
 import type { Region } from './mapTypes';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, themedStyles } from '../ui/AppTheme';
+import { palette, themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
@@ -37,7 +37,7 @@ export const Map: MapComponent = ({ region, markerTitle, style }) => {
         <View key={`v${at}`} style={[styles.line, styles.vertical, { left: `${at}%` }]} />
       ))}
       <View style={styles.coordinates} importantForAccessibility="no-hide-descendants">
-        <AppText size="xs">{where}</AppText>
+        <AppText preset="caption">{where}</AppText>
       </View>
       <View style={styles.marker} importantForAccessibility="no-hide-descendants">
         <View style={styles.bubble}>

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useDarkAppearance } from '../platform/colorScheme';
 import { contrastPreference } from '../platform/contrast';
-import { AppThemes, type AppTheme } from './AppTheme';
+import { AppThemes, type AppTheme } from './theme';
 import { AppThemeContext } from './useAppTheme';
 
 // More contrast wins over the dark appearance: its look is the one made for every text to read.

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette, THIN_EDGE } from './AppTheme';
+import { palette, THIN_EDGE } from './theme';
 
 type Corners = Pick<
   ViewStyle,

@@ -9,10 +9,8 @@ type Props = { label: string; value: string };
 export function LabelValue({ label, value }: Props) {
   return (
     <>
-      <AppText size="md" weight="bold">
-        {label}
-      </AppText>
-      <AppText size="md" style={styles.value}>
+      <AppText preset="label">{label}</AppText>
+      <AppText preset="value" style={styles.value}>
         {value}
       </AppText>
     </>

@@ -8,7 +8,7 @@ import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
 import { hintShown } from '../../test/textFields';
 import { asksNoWeight } from '../../test/fontFaces';
-import { AppThemes, fontFaces, palette, type AppTheme } from './AppTheme';
+import { AppThemes, fontFaces, palette, type AppTheme } from './theme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 import { TextInputDialog } from './TextInputDialog';
 import { ThemedPaper } from './ThemedPaper';

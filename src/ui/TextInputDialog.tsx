@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { textPreset } from './AppTheme';
+import { textPreset } from './theme';
 import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { ModalDialog } from './ModalDialog';
 import { useAppTheme } from './useAppTheme';
@@ -52,7 +52,7 @@ function OpenTextInputDialog({
           value={text}
           onChangeText={setText}
           placeholder={hint}
-          style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
+          style={[textPreset('bodyLarge'), { backgroundColor: theme.surfaceColor }]}
           underlineColor={theme.secondaryColor}
           activeUnderlineColor={theme.primaryTextColor}
         />

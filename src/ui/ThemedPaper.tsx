@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { configureFonts, DefaultTheme, PaperProvider, ThemeProvider } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { regularFont, themedStyles } from './AppTheme';
+import { regularFont, themedStyles } from './theme';
 import { useThemedStyles } from './useAppTheme';
 
 // DefaultTheme is Paper's MD3 light theme under the name its import plugin (babel.config.js)

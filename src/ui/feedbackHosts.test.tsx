@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
-import { AppThemes, palette, type AppTheme } from './AppTheme';
+import { AppThemes, palette, type AppTheme } from './theme';
 import { showSnackbar } from './MyUtils';
 import { DialogSnackbarHost, SnackbarHost } from './snackbar/SnackbarHost';
 import { snackbarStore } from './snackbar/snackbarStore';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import path from 'node:path';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppThemes, type AppTheme } from './AppTheme';
+import { AppThemes, type AppTheme } from './theme';
 import { ThemedPaper } from './ThemedPaper';
 import { AppThemeContext } from './useAppTheme';
 

@@ -7,7 +7,7 @@ import type { DriverFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { LazyMain } from '../../navigation/signedInScreens';
-import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette, type AppTheme } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { Login } from './Login';
 

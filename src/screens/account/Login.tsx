@@ -100,27 +100,27 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       {/* Buttons, not links: a link without an address cannot be opened by keyboard on web. */}
       <View style={styles.links}>
         <View style={styles.linkPart}>
-          <AppText size="xs">Forgot password ? </AppText>
+          <AppText preset="caption">Forgot password ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openForgetPasswordScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+            <AppText preset="caption" weight="bold" tone="primary" style={styles.link}>
               Reset here
             </AppText>
           </Pressable>
         </View>
         <View style={styles.linkPart}>
-          <AppText size="xs">Not registerd yet ? </AppText>
+          <AppText preset="caption">Not registerd yet ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openRegistrtionScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+            <AppText preset="caption" weight="bold" tone="primary" style={styles.link}>
               Register here
             </AppText>
           </Pressable>

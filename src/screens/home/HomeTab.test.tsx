@@ -19,7 +19,7 @@ import { CounterStore } from '../../navigation/CounterStore';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { signOutOfDuty } from './dutyStatus';
 import { HomeTab } from './HomeTab';

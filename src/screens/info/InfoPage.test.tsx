@@ -4,7 +4,7 @@ import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
 import type { EndpointPath } from '../../net/endpointPaths';
 import { renderDrawerScreen, renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { palette } from '../../ui/AppTheme';
+import { palette } from '../../ui/theme';
 import { About } from './About';
 import { Privacy } from './Privacy';
 import { Registration } from './Registration';

@@ -11,7 +11,7 @@ import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { CounterStore, updateCounter } from '../../navigation/CounterStore';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { LogTab } from './LogTab';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';

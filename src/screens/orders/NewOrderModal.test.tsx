@@ -6,7 +6,7 @@ import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test
 import { renderWithApp } from '../../../test/renderScreen';
 import { createHeadingFocus, HeadingFocusContext } from '../../navigation/headingFocus';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenAccess } from '../../navigation/accessibility';
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { ForcedColoursEdge } from '../../ui/ForcedColoursEdge';
 import { Icon } from '../../ui/Icon';
@@ -57,8 +57,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard} testID="new-order-card">
             <AppText
-              size="2xl"
-              weight="bold"
+              preset="dialogTitle"
               tone="primary"
               style={styles.title}
               accessibilityRole="text"

@@ -14,7 +14,7 @@ import { debugLog } from '../../log/debugLog';
 import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrderDetail } from './OrderDetail';
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../net/answerRecords';
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
@@ -24,10 +24,8 @@ function InfoLine({ label, value }: { label: string; value: unknown }) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.infoLine}>
-      <AppText size="md" weight="bold">
-        {label}
-      </AppText>
-      <AppText size="md" style={styles.infoValue}>
+      <AppText preset="label">{label}</AppText>
+      <AppText preset="value" style={styles.infoValue}>
         {asText(value)}
       </AppText>
     </View>
@@ -62,7 +60,7 @@ function HandOff({ label, party, hint, onPress }: HandOffProps) {
     >
       {({ pressed }) => (
         <View style={[styles.handOff, pressed && styles.pressed]}>
-          <AppText size="md" weight="bold" tone="primary">
+          <AppText preset="label" tone="primary">
             {label}
           </AppText>
         </View>
@@ -167,7 +165,7 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             onPress={detail.cancelConfirmation}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <AppText size="lg" weight="bold" tone="error">
+            <AppText preset="button" tone="error">
               {CANCEL_STEP.buttonLabel}
             </AppText>
           </Pressable>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { isEmptyArray } from '../../ui/MyUtils';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { WRAPS_IN_ROW } from '../../ui/textInRow';
@@ -41,7 +41,7 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
           <Icon name={look.glyph} size={26} color={colour} testID="order-status-glyph" />
         </View>
         <View style={styles.heading}>
-          <AppText size="lg" weight="bold">{` Order id - ${showId}`}</AppText>
+          <AppText preset="subtitle">{` Order id - ${showId}`}</AppText>
           <AppText style={[styles.headingLine, { color: colour }]}>{` ${status}`}</AppText>
           <AppText style={[styles.headingLine, { color: colour }]}>
             {` ${asText(order.type)}`}

@@ -10,7 +10,7 @@ import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrdersTab } from './OrdersTab';
 

@@ -3,10 +3,10 @@ import type { Glyph } from '../../ui/Icon';
 import type { OrderSummary } from './orderRecords';
 
 /** The theme colour a status is drawn in; each look resolves it to its own shade. */
-export type StatusColour = 'defIconColor' | 'successColor' | 'errorColor';
+type StatusColour = 'defIconColor' | 'successColor' | 'errorColor';
 
 /** The glyph of a status and the colour of its glyph, status line and type line. */
-export type StatusLook = { glyph: Glyph; colour: StatusColour };
+type StatusLook = { glyph: Glyph; colour: StatusColour };
 
 const UNKNOWN_STATUS: StatusLook = { glyph: 'shopping-bag', colour: 'defIconColor' };
 

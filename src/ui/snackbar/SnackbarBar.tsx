@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles } from '../AppTheme';
+import { themedStyles } from '../theme';
 import { AppText } from '../AppText';
 import { useAppTheme, useThemedStyles } from '../useAppTheme';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';

@@ -1,4 +1,4 @@
-import type { SnackbarColour } from '../AppTheme';
+import type { SnackbarColour } from '../theme';
 import { createListStore } from '../listStore';
 
 export type SnackbarMessage = { id: number; text: string; colour: SnackbarColour };

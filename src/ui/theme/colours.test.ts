@@ -1,4 +1,4 @@
-import { AppThemes, type AppTheme, type SnackbarColour } from './AppTheme';
+import { AppThemes, type AppTheme, type SnackbarColour } from '.';
 
 // WCAG 2's relative luminance and contrast ratio, for #RRGGBB colours.
 function luminance(hex: string): number {

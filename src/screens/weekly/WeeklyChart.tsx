@@ -11,7 +11,7 @@ import { debugLog } from '../../log/debugLog';
 import { screenAccess } from '../../navigation/accessibility';
 import type { ArrowStep } from '../../navigation/accessibilityTypes';
 import { LineChart, type lineDataItem } from '../../platform/charts';
-import { textPreset, themedStyles } from '../../ui/AppTheme';
+import { textPreset, themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { DECORATIVE } from '../../ui/decorative';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -190,7 +190,7 @@ export function WeeklyChart({ points }: Props) {
         ) : null}
       </View>
       <AppText
-        size="xs"
+        preset="caption"
         weight="bold"
         style={styles.chosen}
         numberOfLines={1}
@@ -216,7 +216,7 @@ const themed = themedStyles((theme) =>
     days: { position: 'absolute', top: 0, right: 0, bottom: 0 },
     day: { position: 'absolute', top: 0, bottom: 0 },
     // The library draws the axis numbers itself.
-    axisText: { ...textPreset('2xs'), color: theme.secondaryColor },
+    axisText: { ...textPreset('axis'), color: theme.secondaryColor },
     chosen: { minHeight: 18, textAlign: 'center' },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
     legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },

@@ -10,7 +10,7 @@ import { TAB_ROLE } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import type { ChartPoint } from './chartPoints';
 import { WeeklyChart } from './WeeklyChart';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTabContext } from '../../navigation/TabContext';
 import { asText } from '../../net/answerRecords';
 import { AppHeader } from '../../ui/AppHeader';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { useThemedStyles } from '../../ui/useAppTheme';
@@ -21,11 +21,9 @@ export function Weeklygraph() {
     if (isLoading === 'nointernet') return renderHangTightView(loadInitialData);
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <AppText size="4xl" weight="bold" tone="primary" style={styles.total}>
+        <AppText preset="headline" tone="primary" style={styles.total}>
           {'Total : '}
-          <AppText size="4xl" weight="bold">
-            {asText(earning)}
-          </AppText>
+          <AppText preset="headline">{asText(earning)}</AppText>
           <AppText weight="bold" tone="primary">
             {' NOK'}
           </AppText>

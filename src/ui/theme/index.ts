@@ -1,0 +1,59 @@
+import type { ColourScheme } from '../../platform/mapTypes';
+import {
+  snackbarColours,
+  textTones,
+  themeColours,
+  type ThemeColours,
+  type ThemeVariant,
+} from './colours';
+import { componentStyles } from './components';
+import { mapLooks } from './mapLooks';
+
+export { palette, type SnackbarColour, type TextTone, type ThemeVariant } from './colours';
+export { THIN_EDGE } from './components';
+export {
+  fontFaces,
+  navigationFonts,
+  regularFont,
+  textFont,
+  textPreset,
+  textPresetNames,
+  type TextPreset,
+  type TextWeight,
+} from './typography';
+
+function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
+  const scheme: ColourScheme = variant === 'dark' ? 'dark' : 'light';
+  return {
+    variant,
+    /** Light or dark, for what draws itself: the status bar, the map, the libraries' looks. */
+    scheme,
+    /** The status bar over the app's ground, its content readable on it. */
+    statusBar: {
+      colour: colours.surfaceColor,
+      content: scheme === 'dark' ? 'light' : 'dark',
+    } as const,
+    mapLook: mapLooks[scheme],
+    ...colours,
+    textTones: textTones(colours),
+    ...componentStyles(variant, colours),
+    snackbarColours: snackbarColours(colours),
+  };
+}
+
+export type AppTheme = ReturnType<typeof buildTheme>;
+
+export const AppThemes: Record<ThemeVariant, AppTheme> = {
+  default: buildTheme('default', themeColours.default),
+  highContrast: buildTheme('highContrast', themeColours.highContrast),
+  dark: buildTheme('dark', themeColours.dark),
+};
+
+/** Builds a screen's styles once per look; pick them with `useThemedStyles`. */
+export function themedStyles<T>(make: (theme: AppTheme) => T): Record<ThemeVariant, T> {
+  return {
+    default: make(AppThemes.default),
+    highContrast: make(AppThemes.highContrast),
+    dark: make(AppThemes.dark),
+  };
+}
