@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal, Pressable, ScrollView, Text } from 'react-nat
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
-import { createHeadingFocus, HeadingFocusContext } from '../../navigation/headingFocus';
+import { createHeadingFocus, HeadingFocusContext } from '../../access/headingFocus';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { AppThemes, palette } from '../../ui/AppTheme';
 import { AppThemeContext } from '../../ui/useAppTheme';

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenAccess } from '../../navigation/accessibility';
+import { screenAccess } from '../../access/accessibility';
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';

@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
-import { screenAccess } from '../../navigation/accessibility';
-import type { ArrowStep } from '../../navigation/accessibilityTypes';
+import { screenAccess } from '../../access/accessibility';
+import type { ArrowStep } from '../../access/accessibilityTypes';
 import { LineChart, type lineDataItem } from '../../platform/charts';
 import { textPreset, themedStyles } from '../../ui/AppTheme';
 import { AppText } from '../../ui/AppText';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
-import { useRequestHeadingFocus } from '../../navigation/headingFocus';
-import { useRefocus } from '../../navigation/useRefocus';
+import { useRequestHeadingFocus } from '../../access/headingFocus';
+import { useRefocus } from '../../access/useRefocus';
 import type { AnswerOf, Received, VehicleFields } from '../../net/answerFields';
 import { RequestHelper } from '../../net/RequestHelper';
 import type { LoadState } from '../../ui/LoadState';
