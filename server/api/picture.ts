@@ -9,7 +9,7 @@ import { answersOf, InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Room for the rider's id and the parts' headers beside the picture.

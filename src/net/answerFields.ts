@@ -7,7 +7,7 @@ import {
   type JsonSchema,
   type ValueOf,
 } from './answerSchema';
-import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from './endpointPaths';
+import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from '../config/endpointPaths';
 
 /*
  * The records of the back-end's answers, field by field and with the type of value the dev
