@@ -11,14 +11,18 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
 import { ThemedNavigationContainer } from './navigation/ThemedNavigationContainer';
+import { setRequestFeedback } from './net/requestFeedback';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
 import { palette } from './ui/AppTheme';
 import { AppThemeProvider } from './ui/AppThemeProvider';
 import { ConnectionBanner } from './ui/connection/ConnectionBanner';
+import { requestViews } from './ui/requestViews';
 import { RootWrapper } from './ui/RootWrapper';
 import { SnackbarHost } from './ui/snackbar/SnackbarHost';
 import { useAppFont } from './ui/useAppFont';
+
+setRequestFeedback(requestViews);
 
 const DOCUMENT_TITLE = { formatter: documentTitle };
 // The app opens no links: a screen's href would carry its parameters as "[object Object]", so
