@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
-import { Map } from '../../platform/Map';
+import { Map } from '../../ui/map/Map';
 import { AppHeader } from '../../ui/AppHeader';
 import { DECORATIVE } from '../../ui/decorative';
 import { themedStyles, type AppTheme } from '../../ui/AppTheme';

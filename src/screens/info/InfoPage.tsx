@@ -73,7 +73,16 @@ export function InfoPage({ url, title, header }: Props) {
   return (
     <View style={theme.page}>
       {header}
-      {isLoading ? <Spinner /> : <HtmlView html={html} textZoom={PAGE_TEXT_ZOOM} title={title} />}
+      {isLoading ? (
+        <Spinner />
+      ) : (
+        <HtmlView
+          html={html}
+          textZoom={PAGE_TEXT_ZOOM}
+          title={title}
+          backgroundColor={theme.surfaceColor}
+        />
+      )}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 
-import { renderInBrowser } from '../../test/renderInBrowser';
-import { AppThemes, palette } from '../ui/AppTheme';
-import { AppThemeContext } from '../ui/useAppTheme';
+import { renderInBrowser } from '../../../test/renderInBrowser';
+import type { Region } from '../../platform/mapTypes';
+import { AppThemes, palette } from '../AppTheme';
+import { AppThemeContext } from '../useAppTheme';
 import { Map } from './Map.web';
-import type { Region } from './mapTypes';
 
 const OSLO: Region = {
   latitude: 59.913912,
