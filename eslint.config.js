@@ -27,6 +27,42 @@ const iconSetRules = ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunit
   (name) => ({ name, message: 'The app draws Feather glyphs only, through src/ui/Icon.' }),
 );
 
+// Layers, lowest first: a module imports only from its own layer and the ones below. The
+// navigators that list the screens (root stack, tabs, drawer, the signed-in area) sit above them.
+const layers = [
+  ['config'],
+  ['log'],
+  ['platform'],
+  ['net'],
+  ['session'],
+  ['push'],
+  ['access'],
+  ['ui'],
+  ['lists'],
+  ['navigation'],
+  ['screens'],
+  [
+    'navigation/RootNavigator.tsx',
+    'navigation/MainTabs.tsx',
+    'navigation/MainDrawer.tsx',
+    'navigation/signedInArea.tsx',
+    'App.tsx',
+  ],
+];
+const navigators = layers[layers.length - 1].map((path) => `./src/${path}`);
+const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: layers
+      .slice(index + 1)
+      .flat()
+      .map((path) => `./src/${path}`),
+    // The alert dialog is drawn by Paper, which comes with the signed-in area's chunk.
+    except: folder === 'ui' ? ['./loadSignedInArea.ts'] : [],
+    message: `src/${folder} sits below this module's layer (eslint.config.js).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,6 +125,12 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The loader's import() is where the signed-in area's chunk begins.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/navigation/loadSignedInArea.ts', ...navigators],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['test/**', '**/*.test.{ts,tsx}'],
