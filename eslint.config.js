@@ -92,7 +92,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [glyphRule, ...iconSetRules] }] },
   },
   {
-    // Colours and font faces are named once, in the theme, so that every look (high contrast too)
+    // Colours and font faces are named once, in the theme, so that every theme (high contrast too)
     // reaches every pixel; tests stay free to check the values drawn.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/AppTheme.ts', 'src/**/*.test.{ts,tsx}'],
@@ -121,7 +121,7 @@ module.exports = defineConfig([
         'error',
         ...['sessionStorage', 'localStorage'].map((name) => ({
           name,
-          message: 'Use the session store or the storage adapter (web twins: window.localStorage).',
+          message: 'Use the session store or the storage adapter (web files: window.localStorage).',
         })),
       ],
     },
@@ -137,7 +137,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // A phone test runs under the phone presets: a web twin's code belongs in a *.web.test file,
+    // A phone test runs under the phone presets: a web file's code belongs in a *.web.test file,
     // where react-native is react-native-web and `./x` resolves to `x.web` as in the browser.
     files: ['**/*.test.{ts,tsx}'],
     ignores: ['**/*.web.test.{ts,tsx}'],
@@ -149,7 +149,7 @@ module.exports = defineConfig([
           "CallExpression[callee.name='require'] > Literal[value=/\\.web$/]",
         ].map((selector) => ({
           selector,
-          message: 'Test a web twin in a *.web.test file.',
+          message: 'Test a web file in a *.web.test file.',
         })),
       ],
     },

@@ -32,7 +32,7 @@ const NO_LINKS = { enabled: false, prefixes: [] };
 export default function App() {
   const fontReady = useAppFont();
 
-  // Before any effect of the screens, so that the bar of the look, which the frame sets as it
+  // Before any effect of the screens, so that the bar of the theme, which the frame sets as it
   // mounts, comes after these.
   useLayoutEffect(() => {
     StatusBarHelper.setStatusBarColor(palette.white);

@@ -48,7 +48,7 @@ type AppOptions = {
   insets?: EdgeInsets;
 };
 
-/** Renders the UI in the app's providers, in the default look unless told. */
+/** Renders the UI in the app's providers, in the default theme unless told. */
 export function renderWithApp(
   ui: ReactElement,
   {

@@ -44,7 +44,7 @@ function fileBytes(file: Readable): Promise<Buffer> {
 
 /**
  * Ends the connection of a request left unread, once its answer is out. Closing at once, with
- * the client's bytes unread, would reset the connection and could lose the answer on the way;
+ * the client's bytes unread, would reset the connection and could lose the answer in flight;
  * so the server half-closes, reads nothing more, and lets go a moment later.
  */
 function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {

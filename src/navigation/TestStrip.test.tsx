@@ -6,8 +6,8 @@ import { TestStrip } from './TestStrip';
 
 describe('TestStrip', () => {
   it.each([
-    ['the default look', AppThemes.default, palette.red],
-    ['the high-contrast look', AppThemes.highContrast, palette.darkRed],
+    ['the default theme', AppThemes.default, palette.red],
+    ['the high-contrast theme', AppThemes.highContrast, palette.darkRed],
   ])('shows the server address in "test" mode, on red in %s', (_look, theme, red) => {
     render(
       <AppThemeContext.Provider value={theme}>

@@ -122,7 +122,7 @@ export class RequestHelper {
     } catch (error) {
       // Text with no UTF-8 form (a pasted lone surrogate) fails like the request, not the caller.
       if (!(error instanceof URIError)) throw error;
-      void Promise.resolve().then(() => this.failOnTheWay(error, url, null, onFailure));
+      void Promise.resolve().then(() => this.failInFlight(error, url, null, onFailure));
       return;
     }
     if (logsContent()) debugLog('BODYPARAMS==> ' + request.logBody);
@@ -142,7 +142,7 @@ export class RequestHelper {
       answer = await answerWithinTime(url, prepared);
       if (logsContent()) debugLog('RESPONSE==> ' + JSON.stringify(answer));
     } catch (error) {
-      this.failOnTheWay(error, url, prepared, onFailure);
+      this.failInFlight(error, url, prepared, onFailure);
       return;
     }
     try {
@@ -153,11 +153,11 @@ export class RequestHelper {
         onFailure(answer);
       }
     } catch (error) {
-      this.failOnTheWay(error, url, prepared, onFailure);
+      this.failInFlight(error, url, prepared, onFailure);
     }
   }
 
-  private failOnTheWay(
+  private failInFlight(
     error: unknown,
     url: string,
     prepared: Prepared | null,

@@ -7,13 +7,13 @@ import { useAppTheme } from './useAppTheme';
 type Props = TextProps & {
   size?: TextSize;
   weight?: TextWeight;
-  /** What the text is; each look gives it its colour. */
+  /** What the text is; each theme gives it its colour. */
   tone?: TextTone;
   ref?: Ref<Text>;
 };
 
 /**
- * A text in the app's font at one of its sizes, coloured by the look; `style` adds the layout.
+ * A text in the app's font at one of its sizes, coloured by the theme; `style` adds the layout.
  * A text inside another sets its own size and weight, as these are not taken from the outer one.
  */
 export function AppText({

@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ColourScheme, MapLook } from '../platform/mapTypes';
+import type { ColourScheme, MapTheme } from '../platform/mapTypes';
 
 /** Every colour the app draws with, named once. */
 export const palette = {
@@ -23,7 +23,7 @@ export const palette = {
   green: '#008000',
   transparent: 'transparent',
   nameScrim: 'rgba(0,0,0,0.6)',
-  // The night look: dark grounds, light texts, the brand orange as text and a deeper orange as
+  // The dark theme: dark grounds, light texts, the brand orange as text and a deeper orange as
   // a fill behind white text.
   nightGround: '#121417',
   nightSubtle: '#181B1F',
@@ -69,7 +69,7 @@ type ThemeColours = {
   fieldColor: string;
   fieldTextColor: string;
   placeholderColor: string;
-  /** Edge around input fields; transparent where the look has none. */
+  /** Edge around input fields; transparent where the theme has none. */
   fieldEdgeColor: string;
   /** Behind the texts on the drawer's cover picture. */
   nameScrimColor: string;
@@ -212,8 +212,8 @@ const nightMapStyle = [
   { featureType: 'water', elementType: 'geometry', stylers: [{ color: palette.nightMapWater }] },
 ];
 
-// An empty style takes a map back to Google's own day look.
-const mapLooks: Record<ColourScheme, MapLook> = {
+// An empty style takes a map back to Google's own day style.
+const mapThemes: Record<ColourScheme, MapTheme> = {
   light: { scheme: 'light', googleStyle: [] },
   dark: { scheme: 'dark', googleStyle: nightMapStyle },
 };
@@ -224,7 +224,7 @@ const mapLooks: Record<ColourScheme, MapLook> = {
  */
 export type SnackbarColour = 'green' | 'red' | 'black' | 'secondary';
 
-// Callers name their colour; the look decides how it is drawn.
+// Callers name their colour; the theme decides how it is drawn.
 function snackbarColours(colours: ThemeColours): Record<SnackbarColour, string> {
   return {
     green: colours.successFillColor,
@@ -313,7 +313,7 @@ function textTones(colours: ThemeColours) {
 
 export type TextTone = keyof ReturnType<typeof textTones>;
 
-// A card's shadow, under it; in the high-contrast look its edge sets it off as well.
+// A card's shadow, under it; in the high-contrast theme its edge sets it off as well.
 const CARD_SHADOW: ViewStyle = {
   shadowColor: palette.black,
   shadowOpacity: 0.12,
@@ -324,7 +324,7 @@ const CARD_SHADOW: ViewStyle = {
 
 /**
  * Widths of the edges that filled buttons, fields, snackbars and dialog cards keep in every
- * look. Under forced colours (a browser under the system's high-contrast theme) fills and
+ * theme. Under forced colours (a browser under the system's high-contrast theme) fills and
  * shadows are dropped and every edge, a transparent one too, is drawn in the system's colour:
  * the edge is then all that shows the control.
  */
@@ -356,7 +356,7 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
       backgroundColor: colours.fieldColor,
       borderTopRightRadius: 10,
       borderBottomRightRadius: 30,
-      // Transparent where the look draws no edge: forced colours still draw it.
+      // Transparent where the theme draws no edge: forced colours still draw it.
       borderWidth: THIN_EDGE,
       borderColor: colours.fieldEdgeColor,
       ...textPreset('lg'),
@@ -421,14 +421,14 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
   const scheme: ColourScheme = variant === 'dark' ? 'dark' : 'light';
   return {
     variant,
-    /** Light or dark, for what draws itself: the status bar, the map, the libraries' looks. */
+    /** Light or dark, for what draws itself: the status bar, the map, the libraries' themes. */
     scheme,
     /** The status bar over the app's ground, its content readable on it. */
     statusBar: {
       colour: colours.surfaceColor,
       content: scheme === 'dark' ? 'light' : 'dark',
     } as const,
-    mapLook: mapLooks[scheme],
+    mapTheme: mapThemes[scheme],
     ...colours,
     textFont,
     textTones: textTones(colours),
@@ -453,7 +453,7 @@ export const AppThemes: Record<ThemeVariant, AppTheme> = {
   dark: buildTheme('dark', darkColours),
 };
 
-/** Builds a screen's styles once per look; pick them with `useThemedStyles`. */
+/** Builds a screen's styles once per theme; pick them with `useThemedStyles`. */
 export function themedStyles<T>(make: (theme: AppTheme) => T): Record<ThemeVariant, T> {
   return {
     default: make(AppThemes.default),

@@ -43,7 +43,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
   const hasMessage = message !== undefined;
   const description: WebDescription = title && hasMessage ? { 'aria-describedby': messageId } : {};
   const dismiss = onDismiss ?? ignore;
-  useEffect(() => () => screenAccess.keepFocus(), []);
+  useEffect(() => () => screenAccess.restoreLostFocus(), []);
   return (
     <Modal
       visible

@@ -197,7 +197,7 @@ describe('Login', () => {
       { brand: palette.darkOrange, placeholder: palette.slate, edge: [1, palette.slate] },
     ],
   ] as [string, AppTheme, { brand: string; placeholder: string; edge: [number, string] }][])(
-    'in the %s look draws title, links, button, placeholder and field edge in its colours',
+    'in the %s theme draws title, links, button, placeholder and field edge in its colours',
     (_look, theme, expected) => {
       render(
         <AppThemeContext.Provider value={theme}>

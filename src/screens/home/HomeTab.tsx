@@ -54,7 +54,7 @@ export function HomeTab() {
           style={StyleSheet.absoluteFill}
           region={initialPosition}
           markerTitle="I'm here"
-          look={theme.mapLook}
+          theme={theme.mapTheme}
         />
         <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>
           <Pressable

@@ -22,7 +22,7 @@ function failureText(failure: FailureValue): string {
 
 function pageOf(data: unknown): string {
   if (typeof data === 'string') return data;
-  // Thrown inside the success handler, so the helper reports it as a failure on the way.
+  // Thrown inside the success handler, so the helper reports it as a failure in flight.
   throw new TypeError('The page answer holds no page');
 }
 

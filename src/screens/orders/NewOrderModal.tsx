@@ -50,7 +50,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
-      onDismiss={screenAccess.keepFocus}
+      onDismiss={screenAccess.restoreLostFocus}
       aria-labelledby={titleId}
     >
       {orderData && (
