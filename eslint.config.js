@@ -27,41 +27,35 @@ const iconSetRules = ['@expo/vector-icons', '@expo/vector-icons/MaterialCommunit
   (name) => ({ name, message: 'The app draws Feather glyphs only, through src/ui/Icon.' }),
 );
 
-// Layers, lowest first: a module imports only from its own layer and the ones below. The
-// navigators that list the screens (root stack, tabs, drawer, the signed-in area) sit above them.
+// Layers, lowest first: a module imports only from its own layer and the ones below. On top,
+// the navigators that list the screens (root stack, tabs, drawer, the signed-in area) and App.
 const layers = [
-  ['config'],
-  ['log'],
-  ['platform'],
-  ['net'],
-  ['session'],
-  ['push'],
-  ['access'],
-  ['ui'],
-  ['lists'],
-  ['navigation'],
-  ['screens'],
-  [
-    'navigation/RootNavigator.tsx',
-    'navigation/MainTabs.tsx',
-    'navigation/MainDrawer.tsx',
-    'navigation/signedInArea.tsx',
-    'App.tsx',
-  ],
+  'config',
+  'log',
+  'platform',
+  'net',
+  'session',
+  'push',
+  'access',
+  'ui',
+  'lists',
+  'navigation',
+  'screens',
 ];
-const navigators = layers[layers.length - 1].map((path) => `./src/${path}`);
-const layerZones = layers.slice(0, -1).flatMap((layer, index) =>
-  layer.map((folder) => ({
-    target: `./src/${folder}`,
-    from: layers
-      .slice(index + 1)
-      .flat()
-      .map((path) => `./src/${path}`),
-    // The alert dialog is drawn by Paper, which comes with the signed-in area's chunk.
-    except: folder === 'ui' ? ['./loadSignedInArea.ts'] : [],
-    message: `src/${folder} sits below this module's layer (eslint.config.js).`,
-  })),
-);
+const navigators = [
+  'navigation/RootNavigator.tsx',
+  'navigation/MainTabs.tsx',
+  'navigation/MainDrawer.tsx',
+  'navigation/signedInArea.tsx',
+  'App.tsx',
+].map((path) => `./src/${path}`);
+const layerZones = layers.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: [...layers.slice(index + 1).map((above) => `./src/${above}`), ...navigators],
+  // The alert host loads its dialog, drawn by Paper, with the signed-in area's chunk.
+  except: layer === 'ui' ? ['./loadSignedInArea.ts'] : [],
+  message: `src/${layer} imports only from its own layer and those below (eslint.config.js).`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
