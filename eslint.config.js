@@ -42,7 +42,7 @@ const layers = [
   'navigation',
   'screens',
 ];
-const navigators = [
+const topLayer = [
   'navigation/RootNavigator.tsx',
   'navigation/MainTabs.tsx',
   'navigation/MainDrawer.tsx',
@@ -51,7 +51,7 @@ const navigators = [
 ].map((path) => `./src/${path}`);
 const layerZones = layers.map((layer, index) => ({
   target: `./src/${layer}`,
-  from: [...layers.slice(index + 1).map((above) => `./src/${above}`), ...navigators],
+  from: [...layers.slice(index + 1).map((above) => `./src/${above}`), ...topLayer],
   // The alert host loads its dialog, drawn by Paper, with the signed-in area's chunk.
   except: layer === 'ui' ? ['./loadSignedInArea.ts'] : [],
   message: `src/${layer} imports only from its own layer and those below (eslint.config.js).`,
@@ -123,7 +123,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // The loader's import() is where the signed-in area's chunk begins.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/navigation/loadSignedInArea.ts', ...navigators],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/navigation/loadSignedInArea.ts', ...topLayer],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
