@@ -41,6 +41,35 @@ const fontRule = {
   selector: 'Property[key.name=/^font(Weight|Family)$/]',
   message: `Give texts their weight through AppText or textPreset (${typographyModule}).`,
 };
+// Layers, lowest first: a module imports only from its own layer and the ones below. On top,
+// the navigators that list the screens (root stack, tabs, drawer, the signed-in area) and App.
+const layers = [
+  'config',
+  'log',
+  'platform',
+  'net',
+  'session',
+  'push',
+  'access',
+  'ui',
+  'lists',
+  'navigation',
+  'screens',
+];
+const topLayer = [
+  'navigation/RootNavigator.tsx',
+  'navigation/MainTabs.tsx',
+  'navigation/MainDrawer.tsx',
+  'navigation/signedInArea.tsx',
+  'App.tsx',
+].map((path) => `./src/${path}`);
+const layerZones = layers.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: [...layers.slice(index + 1).map((above) => `./src/${above}`), ...topLayer],
+  // The alert host loads its dialog, drawn by Paper, with the signed-in area's chunk.
+  except: layer === 'ui' ? ['./loadSignedInArea.ts'] : [],
+  message: `src/${layer} imports only from its own layer and those below (eslint.config.js).`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,17 +122,23 @@ module.exports = defineConfig([
         'error',
         ...['sessionStorage', 'localStorage'].map((name) => ({
           name,
-          message: 'Use the session store or the storage adapter (web twins: window.localStorage).',
+          message: 'Use the session store or the storage adapter (web files: window.localStorage).',
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The loader's import() is where the signed-in area's chunk begins.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/navigation/loadSignedInArea.ts', ...topLayer],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['test/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // A phone test runs under the phone presets: a web twin's code belongs in a *.web.test file,
+    // A phone test runs under the phone presets: a web file's code belongs in a *.web.test file,
     // where react-native is react-native-web and `./x` resolves to `x.web` as in the browser.
     files: ['**/*.test.{ts,tsx}'],
     ignores: ['**/*.web.test.{ts,tsx}'],
@@ -115,7 +150,7 @@ module.exports = defineConfig([
           "CallExpression[callee.name='require'] > Literal[value=/\\.web$/]",
         ].map((selector) => ({
           selector,
-          message: 'Test a web twin in a *.web.test file.',
+          message: 'Test a web file in a *.web.test file.',
         })),
       ],
     },

@@ -56,7 +56,7 @@ const phone = (platform) => ({
   testMatch: ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)'],
 });
 
-// The web twins' own tests, where `./x` is `x.web` and react-native is react-native-web, as in the
+// The web files' own tests, where `./x` is `x.web` and react-native is react-native-web, as in the
 // browser bundle. Its set-up goes first: it stands in for what jsdom lacks before expo-font loads.
 const web = {
   ...forPlatform('web'),

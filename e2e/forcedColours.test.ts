@@ -148,7 +148,7 @@ function boxOf(control: Locator): Promise<Box> {
   });
 }
 
-test('in the normal look the edges are unseen and the controls keep their sizes and text places', () =>
+test('in the normal theme the edges are unseen and the controls keep their sizes and text places', () =>
   withApp(async (app) => {
     const { page, origin } = app;
     const boxes: Record<string, Box> = {};

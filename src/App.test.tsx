@@ -57,7 +57,7 @@ describe('App root', () => {
     );
   });
 
-  it('puts the status bar in the dark look at start, and follows each change of the appearance', async () => {
+  it('puts the status bar in the dark theme at start, and follows each change of the appearance', async () => {
     const calls: string[] = [];
     jest
       .spyOn(statusBar, 'setBackgroundColor')

@@ -18,7 +18,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 
 import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
-import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headingFocus';
+import { createHeadingFocus, HeadingFocusContext } from '../src/access/headingFocus';
 import { navigationThemes } from '../src/navigation/navigationTheme';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
@@ -48,7 +48,7 @@ type AppOptions = {
   insets?: EdgeInsets;
 };
 
-/** Renders the UI in the app's providers, in the default look unless told. */
+/** Renders the UI in the app's providers, in the default theme unless told. */
 export function renderWithApp(
   ui: ReactElement,
   {

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import Feather from '@expo/vector-icons/Feather';
 import { configure } from '@testing-library/react-native';
 
+import { setRequestFeedback } from '../src/net/requestFeedback';
+import { requestViews } from '../src/ui/requestViews';
 import { endHeldRequests } from './fakes/fetch';
 import { quietKnownWarnings } from './quietWarnings';
 import { timersLetWorkersExit } from './unrefTimers';
@@ -38,6 +40,8 @@ beforeAll(() => Feather.loadFont());
 // After the file's last test, when nothing is drawn any more that a late failure could touch.
 afterAll(endHeldRequests);
 
+// As the app does at start-up.
+setRequestFeedback(requestViews);
 quietKnownWarnings();
 timersLetWorkersExit();
 

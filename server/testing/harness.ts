@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import type { SentAnswer } from '../../src/net/answerFields';
-import type { EndpointPath } from '../../src/net/endpointPaths';
+import type { EndpointPath } from '../../src/config/endpointPaths';
 import { buildServer, type ServerOptions } from '../app';
 import { TABLES } from '../db/schema';
 import { checkAnswers } from './answerCheck';

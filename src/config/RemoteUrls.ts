@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS, type EndpointKey } from '../net/endpointPaths';
+import { ENDPOINT_PATHS, type EndpointKey } from './endpointPaths';
 import { AppConfig } from './AppConfig';
 
 export type { EndpointKey };

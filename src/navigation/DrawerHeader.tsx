@@ -20,7 +20,7 @@ import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';
 import { touchTarget } from '../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
-import { screenAccess } from './accessibility';
+import { screenAccess } from '../access/accessibility';
 import { useDrawerHeader } from './useDrawerHeader';
 
 function CircledImage({ source }: { source: ImageSourcePropType }) {

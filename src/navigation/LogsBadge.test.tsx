@@ -53,7 +53,7 @@ describe('LogsBadge', () => {
   it.each([
     ['default', AppThemes.default],
     ['high-contrast', AppThemes.highContrast],
-  ] as [string, AppTheme][])('draws the dot in the brand fill of the %s look', (_look, theme) => {
+  ] as [string, AppTheme][])('draws the dot in the brand fill of the %s theme', (_name, theme) => {
     const store = renderBadge(theme);
     act(() => {
       store.dispatch({ type: 'UPDATE_COUNTER', counts: 2 });

@@ -394,11 +394,11 @@ describe('Main drawer and tabs: large text', () => {
   });
 });
 
-describe('Main drawer and tabs: the two looks', () => {
+describe('Main drawer and tabs: the two themes', () => {
   it.each([
     ['default', AppThemes.default],
     ['high-contrast', AppThemes.highContrast],
-  ] as [string, AppTheme][])('draws the %s look', async (_look, theme) => {
+  ] as [string, AppTheme][])('draws the %s theme', async (_name, theme) => {
     renderMain({ theme });
     await tabViewSettled();
     expect(within(tabButton('Home')).getByText('Home')).toHaveStyle({

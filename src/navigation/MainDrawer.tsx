@@ -11,7 +11,7 @@ import { palette } from '../ui/theme';
 import { Icon, type Glyph } from '../ui/Icon';
 import { useAppTheme } from '../ui/useAppTheme';
 import { DrawerHeader } from './DrawerHeader';
-import { createDrawerItemChoice, DrawerItemChoiceContext } from './drawerFocus';
+import { createDrawerItemChoice, DrawerItemChoiceContext } from '../access/drawerFocus';
 import { drawerLabel } from './drawerLabel';
 import { drawerContentLayout, drawerNavigatorLayout } from './drawerScreenLayout';
 import { MainTabs } from './MainTabs';

@@ -17,7 +17,7 @@ import { Icon, type Glyph } from '../ui/Icon';
 import { SnackbarPlace } from '../ui/snackbar/SnackbarHost';
 import { useAppTheme } from '../ui/useAppTheme';
 import { LogsTabIcon, useLogsTabName } from './LogsBadge';
-import { contentScreenLayout } from './ScreenFrame';
+import { contentScreenLayout } from '../access/ScreenFrame';
 import { TabContext } from './TabContext';
 import { tabLabel, tabLabelStyle } from './tabLabel';
 import type { DrawerRouteProps, RootScreenProps, TabParamList } from './types';

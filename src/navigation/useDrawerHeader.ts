@@ -11,7 +11,7 @@ import { sessionStore } from '../session/orderedStorage';
 import { SessionKeys } from '../session/sessionKeys';
 import { showAlert } from '../ui/alert/showAlert';
 import { showSnackbar } from '../ui/MyUtils';
-import { useDrawerFocus } from './drawerFocus';
+import { useDrawerFocus } from '../access/drawerFocus';
 
 const requestHelper = new RequestHelper();
 

@@ -41,50 +41,56 @@ beforeEach(() => {
 });
 
 describe('Map (phones)', () => {
-  it('draws Google Maps in the day look, then in the night look when the look changes', () => {
+  it('draws Google Maps in the day style, then in the night style when the theme changes', () => {
     const { rerender } = render(
       <View>
-        <Map region={OSLO} markerTitle="I'm here" look={AppThemes.default.mapLook} />
+        <Map region={OSLO} markerTitle="I'm here" theme={AppThemes.default.mapTheme} />
       </View>,
     );
     expect(lastDrawn().provider).toBe('google');
     expect(lastDrawn().userInterfaceStyle).toBe('light');
     rerender(
       <View>
-        <Map region={OSLO} markerTitle="I'm here" look={AppThemes.dark.mapLook} />
+        <Map region={OSLO} markerTitle="I'm here" theme={AppThemes.dark.mapTheme} />
       </View>,
     );
     expect(lastDrawn().userInterfaceStyle).toBe('dark');
   });
 });
 
-const LOOKS = [
+const THEMES = [
   ['default', 'light'],
   ['highContrast', 'light'],
   ['dark', 'dark'],
 ] as const;
 
 // Android's map reads the interface style only when it is made: there the night comes and goes
-// with the custom style, an empty one taking the map back to its day look.
+// with the custom style, an empty one taking the map back to its day style.
 onAndroid('Map (Android)', () => {
-  it.each(LOOKS)('in the %s look gives the %s scheme and its Google style', (look, scheme) => {
-    render(<Map region={OSLO} markerTitle="I'm here" look={AppThemes[look].mapLook} />);
-    const style = lastDrawn().customMapStyle ?? null;
-    expect([lastDrawn().userInterfaceStyle, style]).toEqual([
-      scheme,
-      [...AppThemes[look].mapLook.googleStyle],
-    ]);
-    expect(style?.length === 0).toBe(scheme === 'light');
-  });
+  it.each(THEMES)(
+    'in the %s theme gives the %s scheme and its Google style',
+    (themeName, scheme) => {
+      render(<Map region={OSLO} markerTitle="I'm here" theme={AppThemes[themeName].mapTheme} />);
+      const style = lastDrawn().customMapStyle ?? null;
+      expect([lastDrawn().userInterfaceStyle, style]).toEqual([
+        scheme,
+        [...AppThemes[themeName].mapTheme.googleStyle],
+      ]);
+      expect(style?.length === 0).toBe(scheme === 'light');
+    },
+  );
 });
 
 // iOS follows a change of the interface style, with Google's own dark map.
 onIOS('Map (iOS)', () => {
-  it.each(LOOKS)('in the %s look gives the %s scheme and no style of its own', (look, scheme) => {
-    render(<Map region={OSLO} markerTitle="I'm here" look={AppThemes[look].mapLook} />);
-    expect([lastDrawn().userInterfaceStyle, lastDrawn().customMapStyle]).toEqual([
-      scheme,
-      undefined,
-    ]);
-  });
+  it.each(THEMES)(
+    'in the %s theme gives the %s scheme and no style of its own',
+    (themeName, scheme) => {
+      render(<Map region={OSLO} markerTitle="I'm here" theme={AppThemes[themeName].mapTheme} />);
+      expect([lastDrawn().userInterfaceStyle, lastDrawn().customMapStyle]).toEqual([
+        scheme,
+        undefined,
+      ]);
+    },
+  );
 });

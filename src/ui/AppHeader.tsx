@@ -2,8 +2,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { screenAccess } from '../navigation/accessibility';
-import { useHeadingFocus } from '../navigation/headingFocus';
+import { screenAccess } from '../access/accessibility';
+import { useHeadingFocus } from '../access/headingFocus';
 import { themedStyles } from './theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';

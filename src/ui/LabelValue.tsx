@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { WRAPS_IN_ROW } from './textInRow';
+import { SHRINKS_IN_ROW } from './textInRow';
 
 type Props = { label: string; value: string };
 
@@ -22,7 +22,7 @@ const VALUE_WIDTH = 96;
 
 const styles = StyleSheet.create({
   value: {
-    ...WRAPS_IN_ROW,
+    ...SHRINKS_IN_ROW,
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: VALUE_WIDTH,

@@ -93,11 +93,14 @@ describe('ModalDialog', () => {
   it.each([
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
-  ] as const)('in the %s look draws the actions in %s, the quiet one in slate', (look, colour) => {
-    renderDialog({}, AppThemes[look]);
-    expect(screen.getByText('Yes')).toHaveStyle({ color: colour });
-    expect(screen.getByText('No')).toHaveStyle({ color: palette.slate });
-  });
+  ] as const)(
+    'in the %s theme draws the actions in %s, the quiet one in slate',
+    (themeName, colour) => {
+      renderDialog({}, AppThemes[themeName]);
+      expect(screen.getByText('Yes')).toHaveStyle({ color: colour });
+      expect(screen.getByText('No')).toHaveStyle({ color: palette.slate });
+    },
+  );
 });
 
 type Kind = {

@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenAccess } from '../navigation/accessibility';
+import { screenAccess } from '../access/accessibility';
 import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { useAppTheme } from './useAppTheme';
 
@@ -43,7 +43,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
   const hasMessage = message !== undefined;
   const description: WebDescription = title && hasMessage ? { 'aria-describedby': messageId } : {};
   const dismiss = onDismiss ?? ignore;
-  useEffect(() => () => screenAccess.keepFocus(), []);
+  useEffect(() => () => screenAccess.restoreLostFocus(), []);
   return (
     <Modal
       visible

@@ -11,13 +11,13 @@ import { useThemedStyles } from './useAppTheme';
 // system's, at the regular face: no medium face is loaded for Paper's medium weight.
 const fonts = configureFonts({ config: regularFont });
 
-// In the dark look, Paper's dark theme, so that a dialog's texts are light on its dark card.
+// In the dark theme, Paper's dark theme, so that a dialog's texts are light on its dark card.
 const paperThemes = themedStyles((theme) => {
   const base = theme.scheme === 'dark' ? MD3DarkTheme : DefaultTheme;
   return { ...base, fonts, colors: { ...base.colors, primary: theme.primaryTextColor } };
 });
 
-/** Paper's provider in the app's look, around screens drawn with Paper. */
+/** Paper's provider in the app's theme, around screens drawn with Paper. */
 export function ThemedPaper({ children }: { children: ReactNode }) {
   return <PaperProvider theme={useThemedStyles(paperThemes)}>{children}</PaperProvider>;
 }

@@ -82,8 +82,8 @@ describe('snackbar host', () => {
     ['highContrast', 'black', palette.black],
     ['default', 'secondary', palette.slate],
     ['highContrast', 'secondary', palette.slate],
-  ] as const)('in the %s look draws a "%s" bar in %s', (look, colour, drawn) => {
-    renderHosts(AppThemes[look]);
+  ] as const)('in the %s theme draws a "%s" bar in %s', (themeName, colour, drawn) => {
+    renderHosts(AppThemes[themeName]);
     act(() => showSnackbar('Message', colour));
     expect(barColour(screen.getByText('Message'))).toBe(drawn);
   });

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { screenAccess } from '../../navigation/accessibility';
-import { useHeadingFocus } from '../../navigation/headingFocus';
+import { screenAccess } from '../../access/accessibility';
+import { useHeadingFocus } from '../../access/headingFocus';
 import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { useBottomSpace } from '../../ui/useBottomSpace';

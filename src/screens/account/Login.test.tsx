@@ -197,8 +197,8 @@ describe('Login', () => {
       { brand: palette.darkOrange, placeholder: palette.slate, edge: [1, palette.slate] },
     ],
   ] as [string, AppTheme, { brand: string; placeholder: string; edge: [number, string] }][])(
-    'in the %s look draws title, links, button, placeholder and field edge in its colours',
-    (_look, theme, expected) => {
+    'in the %s theme draws title, links, button, placeholder and field edge in its colours',
+    (_name, theme, expected) => {
       render(
         <AppThemeContext.Provider value={theme}>
           <Login navigation={{} as never} route={{} as never} />

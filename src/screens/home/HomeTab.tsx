@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
-import { Map } from '../../platform/Map';
+import { Map } from '../../ui/map/Map';
 import { AppHeader } from '../../ui/AppHeader';
 import { DECORATIVE } from '../../ui/decorative';
 import { themedStyles, type AppTheme } from '../../ui/theme';
@@ -54,7 +54,7 @@ export function HomeTab() {
           style={StyleSheet.absoluteFill}
           region={initialPosition}
           markerTitle="I'm here"
-          look={theme.mapLook}
+          theme={theme.mapTheme}
         />
         <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>
           <Pressable

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenAccess } from '../../navigation/accessibility';
+import { screenAccess } from '../../access/accessibility';
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
@@ -50,7 +50,7 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
-      onDismiss={screenAccess.keepFocus}
+      onDismiss={screenAccess.restoreLostFocus}
       aria-labelledby={titleId}
     >
       {orderData && (

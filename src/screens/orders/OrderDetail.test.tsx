@@ -221,10 +221,10 @@ describe('OrderDetail', () => {
       { edge: [1, palette.steel], line: palette.steel },
     ],
   ] as const)(
-    'in the %s look draws the hand-offs in %s, "Cancel Order" in %s, the cards and lines as %o',
-    async (look, orange, red, { edge, line }) => {
+    'in the %s theme draws the hand-offs in %s, "Cancel Order" in %s, the cards and lines as %o',
+    async (themeName, orange, red, { edge, line }) => {
       const ThemedDetail = (props: object) => (
-        <AppThemeContext.Provider value={AppThemes[look]}>
+        <AppThemeContext.Provider value={AppThemes[themeName]}>
           <OrderDetail {...(props as ComponentProps<typeof OrderDetail>)} />
         </AppThemeContext.Provider>
       );
@@ -657,7 +657,7 @@ describe('OrderDetail', () => {
     expect(lastAlert().message).toBe(ARRIVED_MESSAGE);
   });
 
-  it('after a step lost on the way, Retry reloads the order and never sends the step again', async () => {
+  it('after a step lost in flight, Retry reloads the order and never sends the step again', async () => {
     const { onGoBack } = await renderLoaded({ order_status: 'Picked Up' });
     server.networkError(CHANGE, 'Network request failed');
     server.json(DETAIL, detailAnswer({ order_status: 'Arrived' }));

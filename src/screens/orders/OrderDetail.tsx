@@ -9,7 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
-import { WRAPS_IN_ROW } from '../../ui/textInRow';
+import { SHRINKS_IN_ROW } from '../../ui/textInRow';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, driverTipText } from './orderInfo';
@@ -191,7 +191,7 @@ const themed = themedStyles((theme) =>
     scroll: { flex: 1 },
     content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
     infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-    infoValue: { ...WRAPS_IN_ROW, flex: 1 },
+    infoValue: { ...SHRINKS_IN_ROW, flex: 1 },
     handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
     // Each pill is half a card wide and drawn 40 high (10 + 10 padding, 1.5 + 1.5 edge and a
     // 15 px line that fonts make 16 to 18 px high; the least height evens that out).

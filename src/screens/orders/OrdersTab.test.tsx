@@ -170,11 +170,11 @@ describe('OrdersTab: the first page', () => {
     ['Arrived', 'target', 'default', GREY],
     ['delivered', 'shopping-bag', 'highContrast', GREY],
   ] as const)(
-    'a %j order shows %j, its status and its type in the %s look in %s',
-    async (status, glyph, look, colour) => {
+    'a %j order shows %j, its status and its type in the %s theme in %s',
+    async (status, glyph, themeName, colour) => {
       await renderLoaded(
         { status: 1, order_list: [order(1, { order_status: status })] },
-        AppThemes[look],
+        AppThemes[themeName],
       );
 
       const icon = within(rowOf(1)).UNSAFE_getByType(Feather);

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
-import { useRequestHeadingFocus } from '../../navigation/headingFocus';
-import { useRefocus } from '../../navigation/useRefocus';
+import { useRequestHeadingFocus } from '../../access/headingFocus';
+import { useRefocus } from '../../access/useRefocus';
 import { asText, firstRecord } from '../../net/answerRecords';
 import type { FormFields } from '../../net/formEncoding';
 import { RequestHelper } from '../../net/RequestHelper';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type Text } from 'react-native';
 
-import { screenAccess } from '../../navigation/accessibility';
+import { screenAccess } from '../../access/accessibility';
 
 import { asText } from '../../net/answerRecords';
 import { themedStyles } from '../../ui/theme';

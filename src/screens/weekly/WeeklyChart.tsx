@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
-import { screenAccess } from '../../navigation/accessibility';
-import type { ArrowStep } from '../../navigation/accessibilityTypes';
+import { screenAccess } from '../../access/accessibility';
+import type { ArrowStep } from '../../access/accessibilityTypes';
 import { LineChart, type lineDataItem } from '../../platform/charts';
 import { textPreset, themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
@@ -22,7 +22,7 @@ const WEEKLY_LEGEND = 'Weekly earnings';
 
 // react-native-svg drops a stop colour's own alpha on the phones, so the alpha goes in the
 // stop's opacity over the brand colour: rgba(255,130,0,0.4) at the top, rgba(255,130,0,1) at
-// the bottom in the default look.
+// the bottom in the default theme.
 const TOP_OPACITY = 0.4;
 const BOTTOM_OPACITY = 1;
 

@@ -90,10 +90,10 @@ describe('Weeklygraph', () => {
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
   ] as const)(
-    'in the %s look draws "Total : " and " NOK" in %s, the currency at half the size',
-    async (look, orange) => {
+    'in the %s theme draws "Total : " and " NOK" in %s, the currency at half the size',
+    async (themeName, orange) => {
       server.json(WEEKLY, { status: 1, earning: 80, report_record: [] });
-      renderReport(AppThemes[look]);
+      renderReport(AppThemes[themeName]);
 
       const currency = await screen.findByText(' NOK');
       const line = screen.getByText('Total : 80 NOK');
@@ -315,9 +315,9 @@ describe('WeeklyChart with the chart library', () => {
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
   ] as const)(
-    'in the %s look draws the curve filled in %s without a line, labelled by day, with its legend',
-    (look, orange) => {
-      renderChart(WEEK_POINTS, AppThemes[look]);
+    'in the %s theme draws the curve filled in %s without a line, labelled by day, with its legend',
+    (themeName, orange) => {
+      renderChart(WEEK_POINTS, AppThemes[themeName]);
 
       expect(['1', '2', '3', '4'].map((label) => screen.getAllByText(label, drawn).length)).toEqual(
         [1, 1, 1, 1],

@@ -45,7 +45,7 @@ const themed = themedStyles((theme) =>
       margin: 8,
       minHeight: 48,
       borderRadius: 4,
-      // Seen in the dark look, where a black bar would melt into the ground.
+      // Seen in the dark theme, where a black bar would melt into the ground.
       borderWidth: 1,
       borderColor: theme.snackbarEdgeColor,
     },

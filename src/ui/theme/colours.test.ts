@@ -26,7 +26,7 @@ const TEXTS: Role[] = [
 const GROUNDS: Role[] = ['surfaceColor', 'subtleSurfaceColor', 'cardColor', 'stripeColor'];
 const SNACKBARS: SnackbarColour[] = ['green', 'red', 'black', 'secondary'];
 
-/** Every pair of a text and the ground it is drawn on, with its contrast in a look. */
+/** Every pair of a text and the ground it is drawn on, with its contrast in a theme. */
 function pairs(theme: AppTheme): [string, number][] {
   const colour = (role: Role) => theme[role] as string;
   return [
@@ -47,7 +47,7 @@ function pairs(theme: AppTheme): [string, number][] {
   ];
 }
 
-describe('the dark look', () => {
+describe('the dark theme', () => {
   it.each(pairs(AppThemes.dark))('draws %s at 4.5:1 or more', (_pair, ratio) => {
     expect(ratio).toBeGreaterThanOrEqual(4.5);
   });

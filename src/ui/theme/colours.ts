@@ -20,7 +20,7 @@ export const palette = {
   green: '#008000',
   transparent: 'transparent',
   nameScrim: 'rgba(0,0,0,0.6)',
-  // The night look: dark grounds, light texts, the brand orange as text and a deeper orange as
+  // The dark theme: dark grounds, light texts, the brand orange as text and a deeper orange as
   // a fill behind white text.
   nightGround: '#121417',
   nightSubtle: '#181B1F',
@@ -66,7 +66,7 @@ export type ThemeColours = {
   fieldColor: string;
   fieldTextColor: string;
   placeholderColor: string;
-  /** Edge around input fields; transparent where the look has none. */
+  /** Edge around input fields; transparent where the theme has none. */
   fieldEdgeColor: string;
   /** Behind the texts on the drawer's cover picture. */
   nameScrimColor: string;
@@ -202,7 +202,7 @@ const darkColours: ThemeColours = {
  */
 export type SnackbarColour = 'green' | 'red' | 'black' | 'secondary';
 
-// Callers name their colour; the look decides how it is drawn.
+// Callers name their colour; the theme decides how it is drawn.
 export function snackbarColours(colours: ThemeColours): Record<SnackbarColour, string> {
   return {
     green: colours.successFillColor,

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { palette, type ThemeColours, type ThemeVariant } from './colours';
 import { textPreset } from './typography';
 
-// A card's shadow, under it; in the high-contrast look its edge sets it off as well.
+// A card's shadow, under it; in the high-contrast theme its edge sets it off as well.
 const CARD_SHADOW: ViewStyle = {
   shadowColor: palette.black,
   shadowOpacity: 0.12,
@@ -14,7 +14,7 @@ const CARD_SHADOW: ViewStyle = {
 
 /**
  * Widths of the edges that filled buttons, fields, snackbars and dialog cards keep in every
- * look. Under forced colours (a browser under the system's high-contrast theme) fills and
+ * theme. Under forced colours (a browser under the system's high-contrast theme) fills and
  * shadows are dropped and every edge, a transparent one too, is drawn in the system's colour:
  * the edge is then all that shows the control.
  */
@@ -47,7 +47,7 @@ export function componentStyles(variant: ThemeVariant, colours: ThemeColours) {
       backgroundColor: colours.fieldColor,
       borderTopRightRadius: 10,
       borderBottomRightRadius: 30,
-      // Transparent where the look draws no edge: forced colours still draw it.
+      // Transparent where the theme draws no edge: forced colours still draw it.
       borderWidth: THIN_EDGE,
       borderColor: colours.fieldEdgeColor,
       ...textPreset('bodyLarge'),

@@ -7,7 +7,7 @@ import {
   type ThemeVariant,
 } from './colours';
 import { componentStyles } from './components';
-import { mapLooks } from './mapLooks';
+import { mapThemes } from './mapThemes';
 
 export { palette, type SnackbarColour, type TextTone, type ThemeVariant } from './colours';
 export { THIN_EDGE } from './components';
@@ -26,14 +26,14 @@ function buildTheme(variant: ThemeVariant, colours: ThemeColours) {
   const scheme: ColourScheme = variant === 'dark' ? 'dark' : 'light';
   return {
     variant,
-    /** Light or dark, for what draws itself: the status bar, the map, the libraries' looks. */
+    /** Light or dark, for what draws itself: the status bar, the map, the libraries' themes. */
     scheme,
     /** The status bar over the app's ground, its content readable on it. */
     statusBar: {
       colour: colours.surfaceColor,
       content: scheme === 'dark' ? 'light' : 'dark',
     } as const,
-    mapLook: mapLooks[scheme],
+    mapTheme: mapThemes[scheme],
     ...colours,
     textTones: textTones(colours),
     ...componentStyles(variant, colours),
@@ -49,7 +49,7 @@ export const AppThemes: Record<ThemeVariant, AppTheme> = {
   dark: buildTheme('dark', themeColours.dark),
 };
 
-/** Builds a screen's styles once per look; pick them with `useThemedStyles`. */
+/** Builds a screen's styles once per theme; pick them with `useThemedStyles`. */
 export function themedStyles<T>(make: (theme: AppTheme) => T): Record<ThemeVariant, T> {
   return {
     default: make(AppThemes.default),

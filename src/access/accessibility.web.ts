@@ -62,7 +62,7 @@ export const screenAccess: ScreenAccess = {
       { now: true },
     );
   },
-  keepFocus() {
+  restoreLostFocus() {
     // A dialog gives focus back to what opened it; when that has gone (a fresh screen
     // replaced it), the shown screen's heading takes it rather than the page.
     eachFrame(

@@ -197,15 +197,15 @@ describe('heading focus handed to the shown screen', () => {
 describe('a control taking focus back', () => {
   it.each([
     [
-      'drops a request handed over by a heading that lost focus',
-      (f: HeadingFocus) => f.handOver({}),
+      'drops the restore left by a heading that lost focus',
+      (f: HeadingFocus) => f.restore({}),
       false,
     ],
     ['leaves an ordinary request to its heading', (f: HeadingFocus) => f.request(), true],
   ])('%s', (_name, ask, kept) => {
     const headingFocus = createHeadingFocus();
     ask(headingFocus);
-    headingFocus.dropHandOver();
+    headingFocus.cancelRestore();
     expect(headingFocus.claim({})).toBe(kept);
   });
 });
@@ -215,19 +215,19 @@ describe('the focus state', () => {
   const detail = { route: 'OrderDetail', root: 'detail-1' };
   const none: FocusState = { kind: 'none' };
   const request = (place: HeadingPlace = home): FocusState => ({ kind: 'request', place });
-  const handOver = (place: HeadingPlace = home): FocusState => ({ kind: 'handOver', place });
+  const restore = (place: HeadingPlace = home): FocusState => ({ kind: 'restore', place });
 
   it.each<[FocusState, FocusEvent, FocusState]>([
     [none, { type: 'request', place: home }, request()],
-    [handOver(), { type: 'request', place: detail }, request(detail)],
-    [request(), { type: 'handOver', place: detail }, handOver(detail)],
+    [restore(), { type: 'request', place: detail }, request(detail)],
+    [request(), { type: 'restore', place: detail }, restore(detail)],
     [request(), { type: 'cancel' }, none],
-    [handOver(), { type: 'cancel' }, none],
-    [handOver(), { type: 'controlRestored' }, none],
+    [restore(), { type: 'cancel' }, none],
+    [restore(), { type: 'controlRestored' }, none],
     [request(), { type: 'controlRestored' }, request()],
     [none, { type: 'controlRestored' }, none],
     [request(), { type: 'headingDrawn', place: home }, none],
-    [handOver(), { type: 'headingDrawn', place: home }, none],
+    [restore(), { type: 'headingDrawn', place: home }, none],
     [request(), { type: 'headingDrawn', place: detail }, request()],
     [request({ root: 'main-1' }), { type: 'headingDrawn', place: home }, none],
     [request({}), { type: 'headingDrawn', place: detail }, none],

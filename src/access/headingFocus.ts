@@ -15,12 +15,12 @@ export type HeadingFocus = {
   request(place?: HeadingPlace): void;
   /**
    * For the heading drawn after one that lost the focus it held; a control that takes focus
-   * back meanwhile drops it (`dropHandOver`).
+   * back meanwhile cancels it (`cancelRestore`).
    */
-  handOver(place: HeadingPlace): void;
+  restore(place: HeadingPlace): void;
   cancel(): void;
-  /** Cancels a handed-over request no heading has taken yet, and nothing else. */
-  dropHandOver(): void;
+  /** Cancels a restore no heading has taken yet, and nothing else. */
+  cancelRestore(): void;
   /** True for the first heading after a request that stands where it asked, else false. */
   claim(place: HeadingPlace): boolean;
   /** Calls `take` on every request until the returned function is called. */
@@ -38,18 +38,18 @@ export const RootRouteContext = createContext<string | undefined>(undefined);
  * - none: no heading;
  * - request: a screen was shown (the drawer closed, a root route came up); the first heading
  *   drawn at `place` takes focus;
- * - handOver: a heading that held focus went away while its screen stayed shown (a loading view
+ * - restore: a heading that held focus went away while its screen stayed shown (a loading view
  *   replaced it); the heading drawn after it at `place` takes focus, unless a control restores
  *   focus first.
  */
 export type FocusState =
   | { kind: 'none' }
   | { kind: 'request'; place: HeadingPlace }
-  | { kind: 'handOver'; place: HeadingPlace };
+  | { kind: 'restore'; place: HeadingPlace };
 
 export type FocusEvent =
   | { type: 'request'; place: HeadingPlace }
-  | { type: 'handOver'; place: HeadingPlace }
+  | { type: 'restore'; place: HeadingPlace }
   /** Focus went elsewhere on purpose (into the opened drawer). */
   | { type: 'cancel' }
   /** A control restored the focus it had, after being drawn anew. */
@@ -68,12 +68,12 @@ export function nextFocusState(state: FocusState, event: FocusEvent): FocusState
   switch (event.type) {
     case 'request':
       return { kind: 'request', place: event.place };
-    case 'handOver':
-      return { kind: 'handOver', place: event.place };
+    case 'restore':
+      return { kind: 'restore', place: event.place };
     case 'cancel':
       return NONE;
     case 'controlRestored':
-      return state.kind === 'handOver' ? NONE : state;
+      return state.kind === 'restore' ? NONE : state;
     case 'headingDrawn':
       return state.kind !== 'none' && standsAt(state.place, event.place) ? NONE : state;
   }
@@ -88,11 +88,11 @@ export function createHeadingFocus(): HeadingFocus {
   };
   return {
     request: (place = {}) => ask({ type: 'request', place }),
-    handOver: (place) => ask({ type: 'handOver', place }),
+    restore: (place) => ask({ type: 'restore', place }),
     cancel() {
       state = nextFocusState(state, { type: 'cancel' });
     },
-    dropHandOver() {
+    cancelRestore() {
       state = nextFocusState(state, { type: 'controlRestored' });
     },
     claim(place) {
@@ -142,13 +142,13 @@ export function useHeadingFocus(heading: RefObject<HostInstance | null>): void {
     take();
     // A heading drawn anew, as a loading view gives way to the screen, catches a focus the
     // loading view dropped.
-    screenAccess.keepFocus();
+    screenAccess.restoreLostFocus();
     return () => {
       stopFocus();
       stopRequests();
       // A loading view that replaces the shown screen takes its heading's focus with it, and a
       // phone's screen reader does not find its way back: the heading drawn after it takes it.
-      if (tookFocus && navigation.isFocused()) headingFocus.handOver(place);
+      if (tookFocus && navigation.isFocused()) headingFocus.restore(place);
     };
   }, [headingFocus, navigation, routeName, root, heading]);
 }

@@ -32,7 +32,7 @@ describe('moving focus on the web', () => {
     const byId = page(`
       <div inert><div role="heading" tabindex="-1" id="behind">Logs</div></div>
       <div><div role="heading" tabindex="-1" id="shown">Home</div></div>`);
-    screenAccess.keepFocus();
+    screenAccess.restoreLostFocus();
     await nextFrame();
     await nextFrame();
     expect(document.activeElement).toBe(byId('shown'));
@@ -43,7 +43,7 @@ describe('moving focus on the web', () => {
       <button id="opener">Logout</button>
       <div role="heading" tabindex="-1" id="heading">Home</div>`);
     byId('opener').focus();
-    screenAccess.keepFocus();
+    screenAccess.restoreLostFocus();
     await nextFrame();
     await nextFrame();
     expect(document.activeElement).toBe(byId('opener'));

@@ -34,7 +34,7 @@ export type ScreenAccess = {
    * Where focus may have been dropped (a dialog closed, a loading view gave way): gives the
    * shown screen's heading the focus if nothing holds it.
    */
-  keepFocus(): void;
+  restoreLostFocus(): void;
   /**
    * Notes what has focus now. The returned function gives it focus again, once it can take it,
    * and says whether there was something to give it to: nothing on the phones, where a screen

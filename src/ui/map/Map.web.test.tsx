@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 
-import { renderInBrowser } from '../../test/renderInBrowser';
-import { AppThemes, palette } from '../ui/theme';
-import { AppThemeContext } from '../ui/useAppTheme';
+import { renderInBrowser } from '../../../test/renderInBrowser';
+import type { Region } from '../../platform/mapTypes';
+import { AppThemes, palette } from '../theme';
+import { AppThemeContext } from '../useAppTheme';
 import { Map } from './Map.web';
-import type { Region } from './mapTypes';
 
 const OSLO: Region = {
   latitude: 59.913912,
@@ -19,8 +19,8 @@ const BEFORE_FIRST_POSITION: Region = {
   longitudeDelta: 0,
 };
 
-// The browser's stand-in draws in the app's look; the look handed to it is for the phones' map.
-const DAY = AppThemes.default.mapLook;
+// The browser's stand-in draws in the app's theme; the map theme given to it is for the phones' map.
+const DAY = AppThemes.default.mapTheme;
 
 const image = () => document.querySelector<HTMLElement>('[role="img"]');
 /** The texts drawn on the map; inside an image, assistive tech reads its label instead. */
@@ -44,7 +44,7 @@ describe('Map (browser)', () => {
   beforeAll(() => Feather.loadFont());
 
   it('shows the centre to 5 decimals with the marker title, and names both in its label', () => {
-    renderInBrowser(<Map region={OSLO} markerTitle="You are here" look={DAY} />);
+    renderInBrowser(<Map region={OSLO} markerTitle="You are here" theme={DAY} />);
     expect(drawnTexts()).toEqual(['59.91391, 10.75225', 'You are here']);
     expect(image()?.getAttribute('aria-label')).toBe('Map. You are here: 59.91391, 10.75225');
   });
@@ -53,7 +53,7 @@ describe('Map (browser)', () => {
     ['no span at all', BEFORE_FIRST_POSITION],
     ['a span in one direction only', { ...OSLO, longitudeDelta: 0 }],
   ])('waits for the first position while the region has %s', (_case, region) => {
-    renderInBrowser(<Map region={region} markerTitle="You are here" look={DAY} />);
+    renderInBrowser(<Map region={region} markerTitle="You are here" theme={DAY} />);
     expect(drawnTexts()).toEqual(['Waiting for your position', 'You are here']);
     expect(image()?.getAttribute('aria-label')).toBe(
       'Map. You are here: Waiting for your position',
@@ -62,15 +62,15 @@ describe('Map (browser)', () => {
 
   it('follows each new region it is given', () => {
     const { rerender } = renderInBrowser(
-      <Map region={BEFORE_FIRST_POSITION} markerTitle="You are here" look={DAY} />,
+      <Map region={BEFORE_FIRST_POSITION} markerTitle="You are here" theme={DAY} />,
     );
-    rerender(<Map region={OSLO} markerTitle="You are here" look={DAY} />);
+    rerender(<Map region={OSLO} markerTitle="You are here" theme={DAY} />);
     expect(drawnTexts()).toEqual(['59.91391, 10.75225', 'You are here']);
     rerender(
       <Map
         region={{ ...OSLO, latitude: -33.868819, longitude: 151.209304 }}
         markerTitle="You are here"
-        look={DAY}
+        theme={DAY}
       />,
     );
     expect(drawnTexts()).toEqual(['-33.86882, 151.20930', 'You are here']);
@@ -81,11 +81,11 @@ describe('Map (browser)', () => {
     ['highContrast', palette.darkOrange, palette.slate],
     ['dark', palette.orange, palette.nightText],
   ] as const)(
-    'in the %s look draws the pin in %s, hidden from assistive tech',
-    (look, orange, text) => {
+    'in the %s theme draws the pin in %s, hidden from assistive tech',
+    (themeName, orange, text) => {
       renderInBrowser(
-        <AppThemeContext.Provider value={AppThemes[look]}>
-          <Map region={OSLO} markerTitle="You are here" look={DAY} />
+        <AppThemeContext.Provider value={AppThemes[themeName]}>
+          <Map region={OSLO} markerTitle="You are here" theme={DAY} />
         </AppThemeContext.Provider>,
       );
       expect(pin()?.textContent).toBe(glyphText('map-pin'));

@@ -1,4 +1,4 @@
-import type { ColourScheme, MapLook } from '../../platform/mapTypes';
+import type { ColourScheme, MapTheme } from '../../platform/mapTypes';
 import { palette } from './colours';
 
 // Google's map drawn for the night: dark land and water, quiet roads, light labels.
@@ -12,8 +12,8 @@ const nightMapStyle = [
   { featureType: 'water', elementType: 'geometry', stylers: [{ color: palette.nightMapWater }] },
 ];
 
-// An empty style takes a map back to Google's own day look.
-export const mapLooks: Record<ColourScheme, MapLook> = {
+// An empty style takes a map back to Google's own day style.
+export const mapThemes: Record<ColourScheme, MapTheme> = {
   light: { scheme: 'light', googleStyle: [] },
   dark: { scheme: 'dark', googleStyle: nightMapStyle },
 };

@@ -44,6 +44,6 @@ function createRefocus<Key extends string>(
 export function useRefocus<Key extends string>(keys: readonly Key[]): Refocus<Key> {
   const headingFocus = useContext(HeadingFocusContext);
   // Focus goes back where the rider acted; the heading drawn anew with it must not take it.
-  const [refocus] = useState(() => createRefocus(keys, () => headingFocus?.dropHandOver()));
+  const [refocus] = useState(() => createRefocus(keys, () => headingFocus?.cancelRestore()));
   return refocus;
 }

@@ -16,6 +16,6 @@ export const screenAccess: ScreenAccess = {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
   // The screen reader finds its own way back after a dialog.
-  keepFocus() {},
+  restoreLostFocus() {},
   rememberFocus: () => () => false,
 };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, themedStyles } from '../ui/theme';
-import { AppText } from '../ui/AppText';
-import { Icon } from '../ui/Icon';
-import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
-import type { MapComponent, Region } from './mapTypes';
+import type { MapComponent, Region } from '../../platform/mapTypes';
+import { palette, themedStyles } from '../theme';
+import { AppText } from '../AppText';
+import { Icon } from '../Icon';
+import { useAppTheme, useThemedStyles } from '../useAppTheme';
 
 const GRID_LINES = [12.5, 25, 37.5, 50, 62.5, 75, 87.5];
 
