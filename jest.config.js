@@ -12,11 +12,6 @@ const allowTransform = [
   'react-native-gifted-charts',
   'gifted-charts-core',
   'react-native-onesignal',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'reselect',
 ].join('|');
 
 const shared = {

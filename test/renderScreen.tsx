@@ -15,9 +15,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
+import {
+  CounterStoreContext,
+  createCounterStore,
+  type CounterStoreType,
+} from '../src/navigation/CounterStore';
 import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headingFocus';
 import { navigationThemes } from '../src/navigation/navigationTheme';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
@@ -60,7 +63,7 @@ export function renderWithApp(
 ) {
   const utils = render(
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
-      <Provider store={store}>
+      <CounterStoreContext.Provider value={store}>
         <AppThemeContext.Provider value={theme}>
           <PaperProvider>
             {/* The root stack's, in the app: the screens' headings take focus through it. */}
@@ -76,7 +79,7 @@ export function renderWithApp(
             <AlertHost />
           </PaperProvider>
         </AppThemeContext.Provider>
-      </Provider>
+      </CounterStoreContext.Provider>
     </SafeAreaProvider>,
   );
   return { ...utils, store };

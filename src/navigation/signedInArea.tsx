@@ -1,13 +1,10 @@
 // One module on purpose: Metro moves what two chunks loaded on demand share (here Paper) into a
 // chunk that loads at start. So the signed-in screens and the alert dialog, all drawn with
 // Paper, load together.
-import { Provider } from 'react-redux';
-
 import { OrderDetail } from '../screens/orders/OrderDetail';
 import { VehicleInfo } from '../screens/vehicles/VehicleInfo';
 import { ModalDialog, type ModalDialogProps } from '../ui/ModalDialog';
 import { PaperTheme, ThemedPaper } from '../ui/ThemedPaper';
-import { CounterStore } from './CounterStore';
 import { MainDrawer } from './MainDrawer';
 import type { RootScreenProps } from './types';
 
@@ -15,9 +12,7 @@ import type { RootScreenProps } from './types';
 export function MainArea(props: RootScreenProps<'Main'>) {
   return (
     <ThemedPaper>
-      <Provider store={CounterStore}>
-        <MainDrawer {...props} />
-      </Provider>
+      <MainDrawer {...props} />
     </ThemedPaper>
   );
 }
