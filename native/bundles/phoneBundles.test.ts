@@ -34,6 +34,8 @@ const LEFT_OUT = [
   { part: 'React Redux', source: 'node_modules/react-redux/' },
   { part: 'Immer', source: 'node_modules/immer/' },
   { part: 'Reselect', source: 'node_modules/reselect/' },
+  { part: "react-native-maps' index", source: 'node_modules/react-native-maps/src/index.ts' },
+  { part: "react-native-maps' Geojson", source: 'node_modules/react-native-maps/src/Geojson.tsx' },
 ];
 
 // Only the phone bundles take in the app's whole import graph with its .native/.android/.ios
