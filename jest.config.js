@@ -8,7 +8,6 @@ const allowTransform = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-paper',
   'react-native-gifted-charts',
   'gifted-charts-core',
   'react-native-onesignal',
@@ -26,7 +25,6 @@ const shared = {
     '<rootDir>/native/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
-  resolver: '<rootDir>/test/resolver.js',
 };
 
 // jest-expo's platform presets hand babel-jest only the platform, which loses Expo's Babel preset

@@ -25,7 +25,6 @@ const libraries = [
     name: 'The signed-in area (the order detail)',
     marker: 'Have you delivered this order to the customer?',
   },
-  { name: 'React Native Paper', marker: 'none of the required icon libraries are installed' },
 ];
 
 for (const { name, marker } of libraries) {

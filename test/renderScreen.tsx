@@ -13,7 +13,6 @@ import {
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import {
@@ -65,19 +64,17 @@ export function renderWithApp(
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
       <CounterStoreContext.Provider value={store}>
         <AppThemeContext.Provider value={theme}>
-          <PaperProvider>
-            {/* The root stack's, in the app: the screens' headings take focus through it. */}
-            <HeadingFocusContext.Provider value={createHeadingFocus()}>
-              <NavigationContainer
-                initialState={initialState}
-                theme={navigationThemes[theme.variant]}
-              >
-                {ui}
-              </NavigationContainer>
-            </HeadingFocusContext.Provider>
-            <SnackbarHost />
-            <AlertHost />
-          </PaperProvider>
+          {/* The root stack's, in the app: the screens' headings take focus through it. */}
+          <HeadingFocusContext.Provider value={createHeadingFocus()}>
+            <NavigationContainer
+              initialState={initialState}
+              theme={navigationThemes[theme.variant]}
+            >
+              {ui}
+            </NavigationContainer>
+          </HeadingFocusContext.Provider>
+          <SnackbarHost />
+          <AlertHost />
         </AppThemeContext.Provider>
       </CounterStoreContext.Provider>
     </SafeAreaProvider>,

@@ -18,9 +18,6 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // Parts of libraries that the app never draws, each by a string that only that part carries.
 // An import that goes through the library's index again brings them back into the bundles.
 const UNUSED_LIBRARY_PARTS = [
-  { part: "Paper's bottom navigation", marker: 'bottom-navigation-bar' },
-  { part: "Paper's animated FAB", marker: 'animated-fab' },
-  { part: "Paper's collapsed drawer item", marker: 'drawer-collapsed-item' },
   { part: "gifted-charts' bar chart", marker: 'useBarChart' },
   { part: "gifted-charts' pie chart", marker: 'usePieChart' },
   { part: "react-native-svg's filters", marker: 'RNSVGFeGaussianBlur' },
@@ -34,6 +31,7 @@ const LEFT_OUT = [
   { part: 'React Redux', source: 'node_modules/react-redux/' },
   { part: 'Immer', source: 'node_modules/immer/' },
   { part: 'Reselect', source: 'node_modules/reselect/' },
+  { part: 'React Native Paper', source: 'node_modules/react-native-paper/' },
   { part: "react-native-maps' index", source: 'node_modules/react-native-maps/src/index.ts' },
   { part: "react-native-maps' Geojson", source: 'node_modules/react-native-maps/src/Geojson.tsx' },
 ];
