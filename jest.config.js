@@ -8,15 +8,9 @@ const allowTransform = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-paper',
   'react-native-gifted-charts',
   'gifted-charts-core',
   'react-native-onesignal',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'reselect',
 ].join('|');
 
 const shared = {
@@ -31,7 +25,6 @@ const shared = {
     '<rootDir>/native/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
-  resolver: '<rootDir>/test/resolver.js',
 };
 
 // jest-expo's platform presets hand babel-jest only the platform, which loses Expo's Babel preset

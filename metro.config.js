@@ -1,8 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withoutUnusedModules } = require('./resolve/unusedModules');
-
 const config = getDefaultConfig(__dirname);
 
 // The chart library's files import gifted-charts-core and react-native-svg by their indexes,
@@ -24,10 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: part.filePath };
   }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  return resolution.type === 'sourceFile'
-    ? { ...resolution, filePath: withoutUnusedModules(resolution.filePath) }
-    : resolution;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -85,13 +85,16 @@ function ratio(value: number, reference: number): string {
   return `${(value / reference).toFixed(2)}x`;
 }
 
-/** Each platform's Hermes bundle, gzip then raw, beside the bare app's. */
+/**
+ * Each platform's Hermes bundle as shipped (its debug information in a source map), gzip then
+ * raw, beside the bare app's.
+ */
 function phoneRows(app: PhoneBundles, bare: PhoneBundles) {
   return PHONE_PLATFORMS.flatMap((platform) => {
     const appSize = sum(app[platform].map(sizeOf));
     const bareSize = sum(bare[platform].map(sizeOf));
     return (['gzip', 'raw'] as const).map((kind) => ({
-      measure: `${platform} bundle, Hermes bytecode (${kind})`,
+      measure: `${platform} bundle as shipped, Hermes bytecode (${kind})`,
       app: kib(appSize[kind]),
       bare: kib(bareSize[kind]),
       ratio: ratio(appSize[kind], bareSize[kind]),

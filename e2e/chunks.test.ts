@@ -25,8 +25,6 @@ const libraries = [
     name: 'The signed-in area (the order detail)',
     marker: 'Have you delivered this order to the customer?',
   },
-  { name: 'React Native Paper', marker: 'none of the required icon libraries are installed' },
-  { name: 'Redux', marker: 'Minified Redux error' },
 ];
 
 for (const { name, marker } of libraries) {

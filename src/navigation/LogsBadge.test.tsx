@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { AppThemes, type AppTheme } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
-import { createCounterStore } from './CounterStore';
+import { CounterStoreContext, createCounterStore } from './CounterStore';
 import { LogsBadge } from './LogsBadge';
 
 function renderBadge(theme: AppTheme = AppThemes.default) {
   const store = createCounterStore();
   render(
-    <Provider store={store}>
+    <CounterStoreContext.Provider value={store}>
       <AppThemeContext.Provider value={theme}>
         <LogsBadge />
       </AppThemeContext.Provider>
-    </Provider>,
+    </CounterStoreContext.Provider>,
   );
   return store;
 }

@@ -10,22 +10,25 @@ import type { Region } from './mapTypes';
 
 jest.unmock('./Map');
 
-// react-native-maps as its typings give it (dist/src/index.d.ts, MapView.d.ts,
-// ProviderConstants.d.ts): a default MapView taking MapViewProps, a Marker, and the Google
-// provider's name. Each MapView draw is recorded with its props.
+// react-native-maps' parts as their typings give them (dist/src/MapView.d.ts, MapMarker.d.ts,
+// ProviderConstants.d.ts): a default MapView taking MapViewProps, a default Marker, and the
+// Google provider's name. Each MapView draw is recorded with its props.
 const mockDrawn: MapViewProps[] = [];
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps/src/MapView', () => {
   const { View: MockView } = require('react-native');
   return {
     __esModule: true,
-    PROVIDER_GOOGLE: 'google',
     default: (props: MapViewProps & { children?: ReactNode }) => {
       mockDrawn.push(props);
       return <MockView testID="map-view">{props.children}</MockView>;
     },
-    Marker: () => <MockView testID="marker" />,
   };
 });
+jest.mock('react-native-maps/src/MapMarker', () => {
+  const { View: MockView } = require('react-native');
+  return { __esModule: true, default: () => <MockView testID="marker" /> };
+});
+jest.mock('react-native-maps/src/ProviderConstants', () => ({ PROVIDER_GOOGLE: 'google' }));
 
 const OSLO: Region = {
   latitude: 59.913912,

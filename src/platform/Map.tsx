@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+// Each part by its own file: the package's index also brings every overlay and Geojson.
+import MapView from 'react-native-maps/src/MapView';
+import Marker from 'react-native-maps/src/MapMarker';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 
 import type { MapComponent, Region } from './mapTypes';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
@@ -22,11 +21,9 @@ function Hosts({
 }) {
   return (
     <AppThemeContext.Provider value={theme}>
-      <PaperProvider>
-        <SnackbarHost />
-        <AlertHost />
-        {children}
-      </PaperProvider>
+      <SnackbarHost />
+      <AlertHost />
+      {children}
     </AppThemeContext.Provider>
   );
 }

@@ -9,7 +9,6 @@ import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test
 import type { OrderInfoFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { hintShown } from '../../../test/textFields';
 import { debugLog } from '../../log/debugLog';
 import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
@@ -153,7 +152,6 @@ async function openReasonDialog() {
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
   lastAlert().press('Yes');
   expect(await screen.findByText('Cancel Reason')).toBeTruthy();
-  await hintShown(HINT);
 }
 
 function submitReason(text?: string) {
@@ -546,7 +544,6 @@ describe('OrderDetail', () => {
     shown.press('Yes');
 
     expect(await screen.findByText('Cancel Reason')).toBeTruthy();
-    await hintShown(HINT);
     expect(reasonInput().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect(server.to(CHANGE)).toHaveLength(0);

@@ -7,8 +7,8 @@ import { useAppTheme, useThemedStyles } from '../useAppTheme';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
 /**
- * One message's bar, laid out as Paper's snackbar: drawn by the app itself, as Paper loads only
- * with the signed-in area and a message on Login must show at once, a lost network included.
+ * One message's bar, laid out as Material's snackbar, with the start-up code: a message on
+ * Login must show at once, a lost network included.
  */
 export function SnackbarBar({ message }: { message: SnackbarMessage }) {
   const theme = useAppTheme();

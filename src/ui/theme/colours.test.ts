@@ -39,6 +39,8 @@ function pairs(theme: AppTheme): [string, number][] {
     ['onPrimaryColor on primaryColor', contrast(theme.onPrimaryColor, theme.primaryColor)],
     ['fieldTextColor on fieldColor', contrast(theme.fieldTextColor, theme.fieldColor)],
     ['placeholderColor on fieldColor', contrast(theme.placeholderColor, theme.fieldColor)],
+    ['dialogTextColor on surfaceColor', contrast(theme.dialogTextColor, theme.surfaceColor)],
+    ['dialogHintColor on surfaceColor', contrast(theme.dialogHintColor, theme.surfaceColor)],
     ['the test strip', contrast(theme.onSnackbarColor, theme.errorFillColor)],
     ...SNACKBARS.map((name): [string, number] => [
       `the "${name}" snackbar`,

@@ -20,6 +20,10 @@ export const palette = {
   green: '#008000',
   transparent: 'transparent',
   nameScrim: 'rgba(0,0,0,0.6)',
+  // Dialogs: their texts, their hints and the veil over the screen behind them.
+  dialogInk: '#1C1B1F',
+  dialogHint: '#49454F',
+  dialogScrim: 'rgba(50,47,55,0.4)',
   // The dark theme: dark grounds, light texts, the brand orange as text and a deeper orange as
   // a fill behind white text.
   nightGround: '#121417',
@@ -40,6 +44,8 @@ export const palette = {
   nightMapRoad: '#38414E',
   nightMapWater: '#0E1A26',
   nightVeil: 'rgba(18,20,23,0.9)',
+  nightDialogInk: '#E6E1E5',
+  nightDialogHint: '#CAC4D0',
 } as const;
 
 export type ThemeVariant = 'default' | 'highContrast' | 'dark';
@@ -76,6 +82,12 @@ export type ThemeColours = {
   switchThumbColor: string;
   /** The ground of pages, panels, bars and dialogs. */
   surfaceColor: string;
+  /** A dialog's title, message and typed text, on `surfaceColor`. */
+  dialogTextColor: string;
+  /** The hint in a dialog's empty field. */
+  dialogHintColor: string;
+  /** Over the screen behind a dialog. */
+  scrimColor: string;
   /** A grey ground: the order detail's page, the failed-load view, the round glyph boxes. */
   subtleSurfaceColor: string;
   /** The shaded rows of a table. */
@@ -115,6 +127,9 @@ const defaultColours: ThemeColours = {
   switchTrackOffColor: palette.switchGrey,
   switchThumbColor: palette.white,
   surfaceColor: palette.white,
+  dialogTextColor: palette.dialogInk,
+  dialogHintColor: palette.dialogHint,
+  scrimColor: palette.dialogScrim,
   subtleSurfaceColor: palette.fieldGrey,
   stripeColor: palette.stripeGrey,
   onSnackbarColor: palette.white,
@@ -148,6 +163,9 @@ const highContrastColours: ThemeColours = {
   switchTrackOffColor: palette.steel,
   switchThumbColor: palette.white,
   surfaceColor: palette.white,
+  dialogTextColor: palette.dialogInk,
+  dialogHintColor: palette.dialogHint,
+  scrimColor: palette.dialogScrim,
   subtleSurfaceColor: palette.fieldGrey,
   stripeColor: palette.stripeGrey,
   onSnackbarColor: palette.white,
@@ -185,6 +203,9 @@ const darkColours: ThemeColours = {
   switchTrackOffColor: palette.steel,
   switchThumbColor: palette.white,
   surfaceColor: palette.nightGround,
+  dialogTextColor: palette.nightDialogInk,
+  dialogHintColor: palette.nightDialogHint,
+  scrimColor: palette.dialogScrim,
   subtleSurfaceColor: palette.nightSubtle,
   stripeColor: palette.nightField,
   onSnackbarColor: palette.white,

@@ -14,7 +14,6 @@ export { THIN_EDGE } from './components';
 export {
   fontFaces,
   navigationFonts,
-  regularFont,
   textFont,
   textPreset,
   textPresetNames,

@@ -39,6 +39,8 @@ const textPresets = {
   /** The title of a full-screen notice. */
   title: { size: '3xl', weight: 'bold' },
   dialogTitle: { size: '2xl', weight: 'bold' },
+  /** An alert's title, drawn regular as the platforms' own alerts draw it. */
+  alertTitle: { size: '3xl', weight: 'regular' },
   /** The title in a screen's header bar. */
   headerTitle: { size: '2xl', weight: 'regular' },
   /** The message of a full-screen notice, such as an empty list's. */
@@ -81,9 +83,6 @@ const presetStyles = Object.fromEntries(
 ) as Record<TextPreset, Record<TextWeight, TextStyle>>;
 
 const faceAsFont = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' }) as const;
-
-/** The regular face as a library's font setting: Paper's dialog texts. */
-export const regularFont = faceAsFont(fontFaces.regular);
 
 /**
  * React Navigation's four weights, for its titles and labels, as faces the app loads. Its medium
