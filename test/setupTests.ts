@@ -4,7 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import { endHeldRequests } from './fakes/fetch';
 import { quietKnownWarnings } from './quietWarnings';
-import { timersLetWorkersExit } from './unrefTimers';
+import { clearSnackbars } from './snackbars';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -35,11 +35,17 @@ jest.mock('../src/navigation/loadSignedInArea', () => ({
 // Icons load their font on first mount and set state when it is in, outside act(); the app's
 // screens are tested as the rider sees them once it has loaded.
 beforeAll(() => Feather.loadFont());
-// After the file's last test, when nothing is drawn any more that a late failure could touch.
-afterAll(endHeldRequests);
+// What a test leaves running would keep the worker alive after its last file: a held request's
+// time limit, and the snackbar (and its timer) that the request's failure then shows. Testing
+// Library has unmounted the screen by now, so a late failure touches nothing drawn.
+const { setTimeout: later } = globalThis;
+afterEach(async () => {
+  endHeldRequests();
+  await new Promise((settled) => later(settled, 0));
+  clearSnackbars();
+});
 
 quietKnownWarnings();
-timersLetWorkersExit();
 
 // A wait gives up only after this long: on a shared CI machine, a state that decides may take
 // seconds to come. Jest's own limit per test (jest.config.js) leaves room for several waits.
