@@ -16,17 +16,9 @@ jest.mock(
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// The test renderer lays nothing out; lists measure a phone's window and rows of one height.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  ...require('./fakes/listLayout'),
-}));
-// A list tells that it has loaded a frame after its first layout, with nothing drawn anew; in a
-// test that frame would come outside act, whenever a test goes on to wait.
-jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad'),
-  useOnListLoad: () => ({ isLoaded: true }),
-}));
+// FlashList measures its views by calls that the test renderer leaves unanswered: lists draw
+// with React Native's FlatList instead, which takes the props the app passes.
+jest.mock('@shopify/flash-list', () => require('./fakes/FlashList'));
 // Jest runs no import(): the signed-in area is required in its place, loaded as it is needed.
 jest.mock('../src/navigation/loadSignedInArea', () => ({
   loadSignedInArea: async () => require('../src/navigation/signedInArea'),
