@@ -29,7 +29,8 @@ jest.mock('../src/navigation/loadSignedInArea', () => ({
 beforeAll(() => Feather.loadFont());
 // What a test leaves running would keep the worker alive after its last file: a held request's
 // time limit, and the snackbar (and its timer) that the request's failure then shows. Testing
-// Library has unmounted the screen by now, so a late failure touches nothing drawn.
+// Library has unmounted the screen by now, so a late failure touches nothing drawn. The failure
+// lands a turn later, on the real clock even where a test has left fake timers on.
 const { setTimeout: later } = globalThis;
 afterEach(async () => {
   endHeldRequests();
