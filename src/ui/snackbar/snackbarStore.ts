@@ -15,6 +15,16 @@ const LONG_DURATION_MS = 2750;
 
 const messages = createListStore<SnackbarMessage>(MAX_VISIBLE);
 
+// A bar's timer ends with the bar, however it goes: dismissed, or pushed out by newer ones.
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+messages.subscribe((shown) => {
+  timers.forEach((timer, id) => {
+    if (shown.some((message) => message.id === id)) return;
+    clearTimeout(timer);
+    timers.delete(id);
+  });
+});
+
 // Every host draws the bars, but only the one mounted last (a dialog's own, over the app's)
 // speaks, so that a message is heard once and from inside the dialog the rider is in.
 const announcers: Announcer[] = [];
@@ -25,7 +35,10 @@ export const snackbarStore = {
     const shown = messages.current().at(-1);
     if (!shown) return;
     announcers.at(-1)?.(shown);
-    setTimeout(() => messages.remove(shown.id), LONG_DURATION_MS);
+    timers.set(
+      shown.id,
+      setTimeout(() => messages.remove(shown.id), LONG_DURATION_MS),
+    );
   },
   dismiss: messages.remove,
   current: messages.current,
