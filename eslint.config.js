@@ -66,7 +66,7 @@ const topLayer = [
 const layerZones = layers.map((layer, index) => ({
   target: `./src/${layer}`,
   from: [...layers.slice(index + 1).map((above) => `./src/${above}`), ...topLayer],
-  // The alert host loads its dialog, drawn by Paper, with the signed-in area's chunk.
+  // The alert host loads its dialog with the signed-in area's chunk.
   except: layer === 'ui' ? ['./loadSignedInArea.ts'] : [],
   message: `src/${layer} imports only from its own layer and those below (eslint.config.js).`,
 }));

@@ -27,6 +27,7 @@ import {
 } from './listAppend';
 import { startLongListServer } from './longLists';
 import { exportAppAndBarePhoneBundles, type PhoneBundles } from './phoneBundles';
+import { measureTaps, tapsCaption, tapTable, type TapResult } from './taps';
 import { median, spread } from './stats';
 
 const COLD_LOAD_ROUNDS = 15;
@@ -228,6 +229,8 @@ async function main(): Promise<void> {
   let appendSeconds: number;
   let scroll: ScrollResult;
   let scrollSeconds: number;
+  let taps: TapResult;
+  let tapSeconds: number;
   const loadSeconds: number[] = [];
   try {
     const front = await startGzipStatic(port, outDir, server.origin);
@@ -254,6 +257,9 @@ async function main(): Promise<void> {
       );
       [appends, appendSeconds] = await step('List appends', () =>
         measureListAppends(browser, origin),
+      );
+      [taps, tapSeconds] = await step(`Taps, ${SLOW_CPU.name}`, () =>
+        measureTaps(browser, `${origin}/`, `${bareFront.origin}/`),
       );
     } finally {
       await browser.close();
@@ -319,6 +325,8 @@ async function main(): Promise<void> {
       'it; painted: to the first task after that frame; rows in DOM: the list rows the DOM then holds',
   );
   console.table(detail);
+  console.log(`${tapsCaption(taps)} (took ${tapSeconds.toFixed(0)} s)`);
+  console.table(tapTable(taps));
   console.log(`\nThe bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s.`);
 }
 

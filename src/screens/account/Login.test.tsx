@@ -96,6 +96,15 @@ describe('Login', () => {
     );
   });
 
+  it("asks for Main's code once the form has drawn and nothing else runs, before any tap", async () => {
+    const preload = jest.spyOn(LazyMain, 'preload');
+    renderStackScreen('Login', Login);
+
+    expect(screen.getByPlaceholderText('* Email')).toBeTruthy();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    expect(server.to(LOGIN)).toEqual([]);
+  });
+
   it('shows the loading view in place of the form while the request runs', async () => {
     const preload = jest.spyOn(LazyMain, 'preload');
     const release = server.hold(LOGIN);

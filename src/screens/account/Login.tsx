@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
@@ -15,6 +15,7 @@ import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
 import { touchTarget } from '../../ui/touchTarget';
+import { whenIdle } from '../../ui/whenIdle';
 import { BottomFormLayout } from './BottomFormLayout';
 import { FormButton } from './FormButton';
 
@@ -41,6 +42,9 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
+  // Main's code loads while the rider types, so that signing in waits for its answer alone.
+  useEffect(() => whenIdle(() => void LazyMain.preload().catch(() => undefined)), []);
+
   const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
   const openRegistrtionScreen = () => navigation.navigate('Registration');
@@ -52,7 +56,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     setIsLoading(true);
-    // Main's code comes over the network alongside the answer; a failed load shows on Main.
+    // Asked for again should the idle load have failed or not yet begun; a failed load shows on Main.
     LazyMain.preload().catch(() => undefined);
     requestHelper.Fetchrequests(
       RemoteUrls.LOGIN_URL,

@@ -16,6 +16,7 @@ import type { AlertButton } from '../../ui/alert/alertTypes';
 import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrderDetail } from './OrderDetail';
+import { openOrder } from './orderRequest';
 
 jest.mock('../../log/debugLog');
 jest.mock('../../platform/externalApps', () => require('../../../test/fakes/externalApps'));
@@ -807,6 +808,71 @@ describe('OrderDetail', () => {
     await settle();
     expect(screen.queryByTestId('customer-info')).toBeNull();
     expect(shownSnackbars()).toEqual([]);
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already answered', true],
+  ])(
+    "takes the answer that its row's tap asked for, %s, without asking again",
+    async (_case, early) => {
+      const release = server.hold(DETAIL);
+      openOrder('501', '12');
+      if (early) {
+        release(detailAnswer());
+        await settle();
+      }
+      renderDetail();
+      if (!early) {
+        expect(screen.getByTestId('loading-view')).toBeTruthy();
+        release(detailAnswer());
+      }
+
+      expect(await screen.findByTestId('customer-info')).toBeTruthy();
+      expect(server.to(DETAIL).map((request) => request.fields)).toEqual([
+        [
+          ['order_no', '501'],
+          ['outlet_id', '12'],
+        ],
+      ]);
+    },
+  );
+
+  it('asks for its own order when the last tap opened another', async () => {
+    server.json(DETAIL, detailAnswer(), { once: true });
+    server.json(DETAIL, detailAnswer(), { once: true });
+    openOrder('777', '12');
+    renderDetail();
+
+    expect(await screen.findByTestId('customer-info')).toBeTruthy();
+    expect(server.to(DETAIL).map((request) => request.fields[0])).toEqual([
+      ['order_no', '777'],
+      ['order_no', '501'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal shows its message once',
+      { status: 0, message: 'Order not found' },
+      ['Order not found'],
+    ],
+    ['an answer without an order shows nothing', { status: 1, order_detail: [] }, []],
+  ])('left before the tapped order came, %s and changes nothing', async (_case, answer, shown) => {
+    const release = server.hold(DETAIL);
+    openOrder('501', '12');
+    const taken = openFromMain('OrderDetail', OrderDetail, {
+      ...PARAMS,
+      onGoBack: jest.fn(),
+    }).taken;
+    pressBack(taken[0]);
+
+    release(answer);
+    await settle();
+
+    expect(screen.getByText('route:Main')).toBeTruthy();
+    expect(shownSnackbars().map((snackbar) => snackbar.text)).toEqual(shown);
+    expect(server.to(DETAIL)).toHaveLength(1);
   });
 
   it('a late answer without an order changes nothing once the screen has gone', async () => {

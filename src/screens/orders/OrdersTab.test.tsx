@@ -209,6 +209,20 @@ describe('OrdersTab: the first page', () => {
     });
   });
 
+  it("asks for the order with the detail's own fields as its row is tapped", async () => {
+    await renderLoaded({ status: 1, order_list: [order(51, { ordershowid: 1051 })] });
+
+    fireEvent.press(screen.getByRole('button', { name: /Order id - 1051(?!\d)/ }));
+    await settle();
+
+    expect(server.to('/driver-order-detail').map((request) => request.fields)).toEqual([
+      [
+        ['order_no', '51'],
+        ['outlet_id', '3'],
+      ],
+    ]);
+  });
+
   it.each([
     ['without a status change keeps the pages held', false, ids(1, 20), ['1', '2']],
     ['after a status change shows page 1 alone', true, [2, 1], ['1', '2', '1']],

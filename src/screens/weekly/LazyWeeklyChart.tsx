@@ -29,14 +29,11 @@ function ChartFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The chart, with its libraries loaded on first use so that they stay out of the start-up. */
-export const LazyWeeklyChart = lazyView(
-  () => loadWeeklyChart().then((module) => module.WeeklyChart),
-  {
-    loading: () => <ChartLoading />,
-    failed: (retry) => <ChartFailed onRetry={retry} />,
-    failure: 'The chart could not be loaded',
-  },
-);
+export const LazyWeeklyChart = lazyView(loadWeeklyChart, (module) => module.WeeklyChart, {
+  loading: () => <ChartLoading />,
+  failed: (retry) => <ChartFailed onRetry={retry} />,
+  failure: 'The chart could not be loaded',
+});
 
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center' },

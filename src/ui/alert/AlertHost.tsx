@@ -19,7 +19,7 @@ function RetryOnNextAlert({ retry }: { retry: () => void }) {
 }
 
 // Its code loads with the signed-in area; before that only a debug alert can come.
-const AlertDialog = lazyView(() => loadSignedInArea().then((area) => area.AlertDialog), {
+const AlertDialog = lazyView(loadSignedInArea, (area) => area.AlertDialog, {
   loading: () => null,
   failed: (retry) => <RetryOnNextAlert retry={retry} />,
   failure: 'The alert could not be drawn',

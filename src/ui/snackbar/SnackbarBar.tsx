@@ -49,10 +49,10 @@ const themed = themedStyles((theme) =>
       borderWidth: 1,
       borderColor: theme.snackbarEdgeColor,
     },
-    // The margins give back the edge's width, so the text stands where Paper's would.
+    // The margins give back the edge's width, so the text stands where Material's snackbar puts it.
     content: { flex: 1, marginLeft: 15, marginRight: 16, marginVertical: 13 },
     text: { color: theme.onSnackbarColor },
-    // A text button with a touch area of 44 px or more, as wide as Paper's (64 px at least).
+    // A text button with a touch area of 44 px or more, as wide as Material's (64 px at least).
     ok: {
       minHeight: 44,
       minWidth: 64,

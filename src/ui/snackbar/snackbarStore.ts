@@ -8,7 +8,7 @@ type Announcer = (message: SnackbarMessage) => void;
 // Recent snackbars stay visible together, so a message is not lost when another follows at once.
 const MAX_VISIBLE = 3;
 
-// Android's long snackbar length; Paper's own "long" (10 s) keeps bars over the buttons below.
+// Android's long snackbar length; a 10 s "long", as some libraries have, keeps bars over the buttons below.
 // Counted here, from the moment of showing: a bar is drawn anew when it moves to another place
 // (above the tab bar, into a dialog), and a bar's own timer would start again each time.
 const LONG_DURATION_MS = 2750;
