@@ -7,7 +7,7 @@ import type { YAxisScale } from './chartLayout';
 import { areaPath, type PlotPoint } from './curvePath';
 
 /** One place along the x axis: its label, how far across it is, and its value if it has one. */
-export type DrawnSlot = { label: string; x: number; value?: number };
+type DrawnSlot = { label: string; x: number; value?: number };
 
 type Props = {
   /** The width right of the y labels, where the curve is drawn. */
@@ -39,7 +39,7 @@ const BOTTOM_OPACITY = 1;
 
 /**
  * The week drawn for the eye: the area under a smooth curve through the days' values, filled
- * with the brand colour fading upwards, over dashed lines at each day, with the x axis at zero,
+ * with the brand colour fading upwards, under dashed lines at each day, with the x axis at zero,
  * the days' numbers under it and the steps' numbers on the left.
  */
 export function ChartDrawing({ plotWidth, labelWidth, scale, slots, focused }: Props) {
@@ -75,6 +75,12 @@ export function ChartDrawing({ plotWidth, labelWidth, scale, slots, focused }: P
           <Stop offset="0" stopColor={theme.primaryColor} stopOpacity={TOP_OPACITY} />
           <Stop offset="1" stopColor={theme.primaryColor} stopOpacity={BOTTOM_OPACITY} />
         </LinearGradient>
+        <Path
+          d={areaPath(curve, zero)}
+          fill={`url(#${FILL})`}
+          stroke={theme.primaryColor}
+          strokeWidth={0}
+        />
         {slots.map(({ x }, index) => (
           <Line
             key={index}
@@ -87,12 +93,6 @@ export function ChartDrawing({ plotWidth, labelWidth, scale, slots, focused }: P
             strokeDasharray={GRID_DASH}
           />
         ))}
-        <Path
-          d={areaPath(curve, zero)}
-          fill={`url(#${FILL})`}
-          stroke={theme.primaryColor}
-          strokeWidth={0}
-        />
         <Line
           x1={0}
           y1={zero}

@@ -405,12 +405,12 @@ describe('WeeklyChart', () => {
   });
 
   it.each([
-    ['one day', [{ x: 2, y: 40 }]],
-    ['no day', []],
-  ])('draws %s without a curve to fill, and the bare axes', (_case, points) => {
+    ['one day', [{ x: 2, y: 40 }], 1],
+    ['no day', [], 0],
+  ])('draws %s as bare axes, without a curve to fill', (_case, points, places) => {
     renderChart(points);
 
-    expect(curvePlaces(fill().d).length).toBeLessThanOrEqual(1);
+    expect(curvePlaces(fill().d)).toHaveLength(places);
     expect(lines().filter((line) => line.strokeDasharray === undefined)).toHaveLength(1);
   });
 
