@@ -88,7 +88,7 @@ export function ChartDrawing({ plotWidth, labelWidth, scale, slots, focused }: P
             y1={PLOT_TOP}
             x2={x}
             y2={PLOT_BOTTOM}
-            stroke={theme.separatorColor}
+            stroke={theme.chartGridColor}
             strokeWidth={1}
             strokeDasharray={GRID_DASH}
           />

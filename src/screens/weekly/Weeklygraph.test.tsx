@@ -343,6 +343,12 @@ describe('WeeklyChart', () => {
       expect(lines().filter((line) => line.strokeDasharray === undefined)).toEqual([
         expect.objectContaining({ x1: 0, x2: 296, y1: WEEK_Y(0), y2: WEEK_Y(0), stroke: axis }),
       ]);
+      // The day lines stay the same light grey on every ground.
+      expect(
+        lines()
+          .filter((line) => line.strokeDasharray !== undefined)
+          .map((line) => line.stroke),
+      ).toEqual([1, 2, 3, 4].map(() => palette.chartGrid));
       expect(screen.getByText('15', drawn)).toHaveStyle({ color: axis, fontSize: 11 });
       expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
       expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
