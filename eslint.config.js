@@ -12,7 +12,6 @@ const nativePackages = [
   'expo-image-manipulator',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
-  'react-native-gifted-charts',
   'react-native-svg',
 ];
 

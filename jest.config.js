@@ -8,8 +8,6 @@ const allowTransform = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
   'react-native-onesignal',
 ].join('|');
 

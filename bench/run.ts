@@ -198,6 +198,12 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<[T, number]
 
 async function main(): Promise<void> {
   const benchStarted = Date.now();
+  // The phone bundles alone, without a browser: a quick look at a change of what they hold.
+  if (process.argv.includes('--phones')) {
+    const [phone] = await step('Exporting the app and the bare app', exportAppAndBarePhoneBundles);
+    console.table(phoneRows(phone.app, phone.bare));
+    return;
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
   // The app is built for the origin of the gzip front, which hands the API on to the back-end.

@@ -16,7 +16,10 @@ const chunks = readWebChunks(webRoot);
 const libraries = [
   { name: 'The position writes to Cloud Firestore', marker: 'firestore.googleapis.com' },
   { name: 'The Firebase sign-in', marker: 'identitytoolkit.googleapis.com' },
-  { name: 'The weekly chart (gifted-charts)', marker: 'url(#pathMask)' },
+  {
+    name: 'The weekly chart (react-native-svg)',
+    marker: 'you need to overwrite either `tag` or `render`',
+  },
   { name: 'The picture picker', marker: 'Failed to read the selected media' },
   { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },
   // What only a signed-in rider sees, with the libraries it alone draws with.

@@ -18,8 +18,6 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // Parts of libraries that the app never draws, each by a string that only that part carries.
 // An import that goes through the library's index again brings them back into the bundles.
 const UNUSED_LIBRARY_PARTS = [
-  { part: "gifted-charts' bar chart", marker: 'useBarChart' },
-  { part: "gifted-charts' pie chart", marker: 'usePieChart' },
   { part: "react-native-svg's filters", marker: 'RNSVGFeGaussianBlur' },
   { part: "react-native-svg's XML parser", marker: 'SvgXml' },
 ];
@@ -34,6 +32,9 @@ const LEFT_OUT = [
   { part: 'React Native Paper', source: 'node_modules/react-native-paper/' },
   { part: "react-native-maps' index", source: 'node_modules/react-native-maps/src/index.ts' },
   { part: "react-native-maps' Geojson", source: 'node_modules/react-native-maps/src/Geojson.tsx' },
+  { part: 'react-native-gifted-charts', source: 'node_modules/react-native-gifted-charts/' },
+  { part: 'gifted-charts-core', source: 'node_modules/gifted-charts-core/' },
+  { part: 'expo-linear-gradient', source: 'node_modules/expo-linear-gradient/' },
 ];
 
 // Only the phone bundles take in the app's whole import graph with its .native/.android/.ios

@@ -10,25 +10,17 @@ import {
 import { debugLog } from '../../log/debugLog';
 import { screenAccess } from '../../access/accessibility';
 import type { ArrowStep } from '../../access/accessibilityTypes';
-import { LineChart, type lineDataItem } from '../../platform/charts';
-import { textPreset, themedStyles } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { DECORATIVE } from '../../ui/decorative';
-import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
+import { useThemedStyles } from '../../ui/useAppTheme';
+import { ChartDrawing } from './ChartDrawing';
 import { byDay, xSlots, yAxisScale } from './chartLayout';
 import type { ChartPoint } from './chartPoints';
 
 const WEEKLY_LEGEND = 'Weekly earnings';
 
-// react-native-svg drops a stop colour's own alpha on the phones, so the alpha goes in the
-// stop's opacity over the brand colour: rgba(255,130,0,0.4) at the top, rgba(255,130,0,1) at
-// the bottom in the default theme.
-const TOP_OPACITY = 0.4;
-const BOTTOM_OPACITY = 1;
-
-const PLOT_HEIGHT = 112;
 const EDGE_SPACING = 14;
-const GRID_DASH = [4, 1];
 const LABEL_CHAR_WIDTH = 7;
 const LABEL_PADDING = 10;
 // Further than this between finger down and up is a drag, which selects nothing.
@@ -45,7 +37,6 @@ type Props = { points: ChartPoint[] };
  * through with the arrow keys, chosen by a tap; the chosen day's amount shows under the plot.
  */
 export function WeeklyChart({ points }: Props) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(themed);
   // The curve is spread over the width it is given, known once it has been laid out.
   const [width, setWidth] = useState(0);
@@ -54,7 +45,8 @@ export function WeeklyChart({ points }: Props) {
   const pressStart = useRef(Number.NaN);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  const { stepValue, sectionsAbove, sectionsBelow } = yAxisScale(points.map(({ y }) => y));
+  const scale = yAxisScale(points.map(({ y }) => y));
+  const { stepValue, sectionsAbove, sectionsBelow } = scale;
   const mostNegativeValue = -stepValue * sectionsBelow;
   const longestLabel = Math.max(
     String(stepValue * sectionsAbove).length,
@@ -64,16 +56,16 @@ export function WeeklyChart({ points }: Props) {
   const plotWidth = width - yAxisLabelWidth;
   const slots = xSlots(points);
   const spacing = (plotWidth - 2 * EDGE_SPACING) / Math.max(slots.length - 1, 1);
-  const data: lineDataItem[] = slots.map((slot) => ({
-    // A day without a point has no value: the curve passes it by.
-    value: slot.point === undefined ? undefined : points[slot.point].y,
+  const slotX = (slot: number) => EDGE_SPACING + slot * spacing;
+  const drawn = slots.map((slot, index) => ({
     label: slot.label,
-    hideDataPoint: slot.point === undefined,
+    x: slotX(index),
+    value: slot.point === undefined ? undefined : points[slot.point].y,
   }));
   const days = byDay(points);
   const chosen = selected === undefined ? -1 : days.indexOf(selected);
   const slotOf = (point: number) => slots.findIndex((slot) => slot.point === point);
-  const xOf = (point: number) => EDGE_SPACING + slotOf(point) * spacing;
+  const xOf = (point: number) => slotX(slotOf(point));
 
   const choose = (order: number) => {
     setSelected(days[order]);
@@ -123,46 +115,13 @@ export function WeeklyChart({ points }: Props) {
         {width > 0 ? (
           // The days over it say what the drawing shows.
           <View {...DECORATIVE}>
-            <LineChart
-              data={data}
-              width={plotWidth}
-              xAxisLength={plotWidth}
-              spacing={spacing}
-              initialSpacing={EDGE_SPACING}
-              endSpacing={EDGE_SPACING}
-              // The week fits the width: a scroll area would only be one more, empty tab stop.
-              disableScroll
-              // The plot keeps its height: the part above zero gets its share of it.
-              height={(PLOT_HEIGHT * sectionsAbove) / (sectionsAbove + sectionsBelow)}
-              stepValue={stepValue}
-              noOfSections={sectionsAbove}
-              maxValue={stepValue * sectionsAbove}
-              mostNegativeValue={mostNegativeValue}
-              noOfSectionsBelowXAxis={sectionsBelow}
-              showFractionalValues={false}
-              curved
-              color={theme.primaryColor}
-              thickness={0}
-              areaChart
-              startFillColor={theme.primaryColor}
-              endFillColor={theme.primaryColor}
-              startOpacity={TOP_OPACITY}
-              endOpacity={BOTTOM_OPACITY}
+            <ChartDrawing
+              plotWidth={plotWidth}
+              labelWidth={yAxisLabelWidth}
+              scale={scale}
+              slots={drawn}
               // No circles but the one at the chosen day.
-              focusedDataPointIndex={selected === undefined ? undefined : slotOf(selected)}
-              showDataPointOnFocus
-              focusedDataPointColor={theme.secondaryColor}
-              focusedDataPointRadius={5}
-              showVerticalLines
-              verticalLinesThickness={1}
-              verticalLinesStrokeDashArray={GRID_DASH}
-              hideRules
-              yAxisThickness={0}
-              yAxisLabelWidth={yAxisLabelWidth}
-              yAxisTextStyle={styles.axisText}
-              xAxisColor={theme.secondaryColor}
-              xAxisLabelsAtBottom
-              xAxisLabelTextStyle={styles.axisText}
+              focused={selected === undefined ? undefined : slotOf(selected)}
             />
           </View>
         ) : null}
@@ -215,8 +174,6 @@ const themed = themedStyles((theme) =>
     plot: { flex: 1 },
     days: { position: 'absolute', top: 0, right: 0, bottom: 0 },
     day: { position: 'absolute', top: 0, bottom: 0 },
-    // The library draws the axis numbers itself.
-    axisText: { ...textPreset('axis'), color: theme.secondaryColor },
     chosen: { minHeight: 18, textAlign: 'center' },
     legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5 },
     legendEntry: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },

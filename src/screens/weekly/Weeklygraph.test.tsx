@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
-import { Circle, Path, Stop } from 'react-native-svg';
 
 import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
 import type { ReportDayFields } from '../../net/answerFields';
@@ -9,6 +8,7 @@ import { renderWithApp } from '../../../test/renderScreen';
 import { TAB_ROLE } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
+import { Circle, Line, LinearGradient, Path, Stop } from '../../platform/svg';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
 import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
@@ -271,14 +271,7 @@ describe('Weeklygraph', () => {
   });
 });
 
-describe('WeeklyChart with the chart library', () => {
-  // The library starts its drawing animations on timers; they must not outlive the test.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
-
+describe('WeeklyChart', () => {
   function renderChart(points: ChartPoint[], theme = AppThemes.default) {
     const utils = render(
       <AppThemeContext.Provider value={theme}>
@@ -301,7 +294,7 @@ describe('WeeklyChart with the chart library', () => {
       .map((radio) => radio.props.accessibilityLabel);
   const marked = () =>
     screen
-      .UNSAFE_getAllByType(Circle)
+      .UNSAFE_queryAllByType(Circle)
       .filter((circle) => circle.props.fill === palette.slate)
       .map((circle) => Math.round(circle.props.cx));
   const shownDay = () => screen.getByTestId('weekly-chosen-day', drawn).props.children;
@@ -311,36 +304,121 @@ describe('WeeklyChart with the chart library', () => {
     fireEvent.press(day(name), { nativeEvent: { pageX: 100 + movedBy } });
   };
 
+  /** The places the curve runs through: where it starts and where each of its segments ends. */
+  const curvePlaces = (d: string) =>
+    Array.from(d.matchAll(/(?:M|C(?: [^ A-Z]+){4}) ([^ A-Z]+) ([^ A-Z]+)/g), (match) => [
+      Number(match[1]),
+      Number(match[2]),
+    ]);
+  const fill = () => screen.UNSAFE_getByType(Path).props;
+  const lines = () => screen.UNSAFE_getAllByType(Line).map((line) => line.props);
+
+  // 320 wide with y labels of two characters (24): the plot is 296 wide, 14 in at either end.
+  // The week runs from -5 to 15 in steps of 5 over 112 high, 8 below the drawing's top.
+  const WEEK_X = (day: number) => 14 + ((day - 1) * (296 - 28)) / 3;
+  const WEEK_Y = (value: number) => 8 + ((15 - value) / 20) * 112;
+
   it.each([
-    ['default', palette.orange],
-    ['highContrast', palette.darkOrange],
+    ['default', palette.orange, palette.slate],
+    ['highContrast', palette.darkOrange, palette.slate],
+    ['dark', palette.nightOrange, palette.nightText],
   ] as const)(
-    'in the %s theme draws the curve filled in %s without a line, labelled by day, with its legend',
-    (themeName, orange) => {
+    'in the %s theme fills the area in %s fading upwards, without a line, the axis in %s',
+    (themeName, orange, axis) => {
       renderChart(WEEK_POINTS, AppThemes[themeName]);
 
-      expect(['1', '2', '3', '4'].map((label) => screen.getAllByText(label, drawn).length)).toEqual(
-        [1, 1, 1, 1],
+      const gradient = screen.UNSAFE_getByType(LinearGradient).props;
+      expect(fill()).toEqual(
+        expect.objectContaining({ fill: `url(#${gradient.id})`, stroke: orange, strokeWidth: 0 }),
       );
+      expect([gradient.x1, gradient.y1, gradient.x2, gradient.y2]).toEqual(['0', '0', '0', '1']);
+      expect(
+        screen
+          .UNSAFE_getAllByType(Stop)
+          .map(({ props }) => [props.offset, props.stopColor, props.stopOpacity]),
+      ).toEqual([
+        ['0', orange, 0.4],
+        ['1', orange, 1],
+      ]);
+      expect(lines().filter((line) => line.strokeDasharray === undefined)).toEqual([
+        expect.objectContaining({ x1: 0, x2: 296, y1: WEEK_Y(0), y2: WEEK_Y(0), stroke: axis }),
+      ]);
+      // The day lines stay the same light grey on every ground.
+      expect(
+        lines()
+          .filter((line) => line.strokeDasharray !== undefined)
+          .map((line) => line.stroke),
+      ).toEqual([1, 2, 3, 4].map(() => palette.chartGrid));
+      expect(screen.getByText('15', drawn)).toHaveStyle({ color: axis, fontSize: 11 });
       expect(screen.getByText('Weekly earnings')).toHaveStyle({ fontSize: 14 });
       expect(screen.getByTestId('weekly-legend-form')).toHaveStyle({
         width: 14,
         height: 14,
         backgroundColor: orange,
       });
-      const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props);
-      expect(stops).toEqual(
-        expect.arrayContaining([
-          expect.objectContaining({ offset: '0', stopColor: orange, stopOpacity: '0.4' }),
-          expect.objectContaining({ offset: '1', stopColor: orange, stopOpacity: '1' }),
-        ]),
-      );
-      const curves = screen
-        .UNSAFE_getAllByType(Path)
-        .filter((path) => path.props.stroke === orange);
-      expect(curves.map((path) => path.props.strokeWidth)).toEqual([0]);
+      expect(screen.UNSAFE_queryAllByType(Circle)).toEqual([]);
     },
   );
+
+  it('runs the curve through each day at its value, past the day without one, down to zero', () => {
+    renderChart(WEEK_POINTS);
+
+    const places = curvePlaces(fill().d);
+    const expected = [
+      [WEEK_X(1), WEEK_Y(-3)],
+      [WEEK_X(3), WEEK_Y(12)],
+      [WEEK_X(4), WEEK_Y(7)],
+    ];
+    expect(places).toHaveLength(expected.length);
+    places.forEach(([x, y], index) => {
+      expect(x).toBeCloseTo(expected[index][0], 1);
+      expect(y).toBeCloseTo(expected[index][1], 1);
+    });
+    // The fill closes along the zero line, under the last day and back under the first.
+    expect(fill().d).toMatch(
+      new RegExp(`L ${Math.round(WEEK_X(4) * 100) / 100} ${WEEK_Y(0)} L 14 ${WEEK_Y(0)} Z$`),
+    );
+  });
+
+  it('draws a dashed line down the plot at every day the axis marks, those without a value too', () => {
+    renderChart(WEEK_POINTS);
+
+    const grid = lines().filter((line) => line.strokeDasharray !== undefined);
+    expect(grid.map(({ x1, x2 }) => [x1, x2])).toEqual(
+      [1, 2, 3, 4].map((day) => [WEEK_X(day), WEEK_X(day)]),
+    );
+    expect(grid.map(({ y1, y2, strokeDasharray }) => [y1, y2, strokeDasharray])).toEqual(
+      grid.map(() => [8, 120, [4, 1]]),
+    );
+    // The y labels: one a step, and none between.
+    expect(
+      ['-5', '0', '5', '10', '15'].map((label) => screen.getAllByText(label, drawn).length),
+    ).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('marks the chosen day with a circle at its value', () => {
+    renderChart(WEEK_POINTS);
+
+    fireEvent.press(day('Day 1: -3 NOK'), { nativeEvent: {} });
+
+    const circle = screen.UNSAFE_getByType(Circle).props;
+    expect([circle.cx, circle.cy, circle.r, circle.fill]).toEqual([
+      WEEK_X(1),
+      WEEK_Y(-3),
+      5,
+      palette.slate,
+    ]);
+  });
+
+  it.each([
+    ['one day', [{ x: 2, y: 40 }], 1],
+    ['no day', [], 0],
+  ])('draws %s as bare axes, without a curve to fill', (_case, points, places) => {
+    renderChart(points);
+
+    expect(curvePlaces(fill().d)).toHaveLength(places);
+    expect(lines().filter((line) => line.strokeDasharray === undefined)).toHaveLength(1);
+  });
 
   it('shows the y axis below zero for a negative day', () => {
     renderChart([

@@ -1,14 +1,14 @@
 import type { ChartPoint } from './chartPoints';
 
 /** One place on the x axis, evenly spaced: a day the axis marks, with its point if it has one. */
-type XSlot = {
+export type XSlot = {
   label: string;
   /** The point drawn here, by its place among the points; none for a day without one. */
   point?: number;
 };
 
 /** How the left axis splits the points' range into equal steps either side of zero. */
-type YAxisScale = { stepValue: number; sectionsAbove: number; sectionsBelow: number };
+export type YAxisScale = { stepValue: number; sectionsAbove: number; sectionsBelow: number };
 
 // The axis marks every day from the first point's to the last, a step of one day; over a longer
 // span (days sent as dates, say) that would be thousands of places.

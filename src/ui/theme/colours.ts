@@ -13,6 +13,8 @@ export const palette = {
   lineGrey: '#E3E6E8',
   mapGround: '#E9EFF2',
   mapLine: '#D5DEE3',
+  // The weekly chart's day lines, light grey on every ground.
+  chartGrid: '#D3D3D3',
   whiteVeil: 'rgba(255,255,255,0.9)',
   switchGrey: '#C9CED3',
   red: '#FF0000',
@@ -103,6 +105,8 @@ export type ThemeColours = {
   mapGroundColor: string;
   mapLineColor: string;
   mapLabelGroundColor: string;
+  /** The weekly chart's dashed line at each day. */
+  chartGridColor: string;
 };
 
 // The brand's own colours, drawn as the design gives them.
@@ -139,6 +143,7 @@ const defaultColours: ThemeColours = {
   mapGroundColor: palette.mapGround,
   mapLineColor: palette.mapLine,
   mapLabelGroundColor: palette.whiteVeil,
+  chartGridColor: palette.chartGrid,
 };
 
 // Reached when the system asks for more contrast: every text at least 4.5:1 on its ground.
@@ -177,6 +182,7 @@ const highContrastColours: ThemeColours = {
   mapLineColor: palette.mapLine,
   // Labels on white, as the other texts are.
   mapLabelGroundColor: palette.white,
+  chartGridColor: palette.chartGrid,
 };
 
 // Reached when the system asks for a dark appearance (and not for more contrast): every text at
@@ -215,6 +221,7 @@ const darkColours: ThemeColours = {
   mapGroundColor: palette.nightMapGround,
   mapLineColor: palette.nightMapLine,
   mapLabelGroundColor: palette.nightVeil,
+  chartGridColor: palette.chartGrid,
 };
 
 /**
