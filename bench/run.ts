@@ -146,7 +146,7 @@ function loadSpreads(runs: LoadRun[]) {
   );
 }
 
-function scrollRows({ app, idle }: ScrollResult) {
+function scrollRows({ app, idle }: ScrollResult, rows: number) {
   const idleFrames = idle.flatMap((scroll) => scroll.frames);
   const displayInterval = median(idleFrames);
   const appSummary = summariseFrames(
@@ -175,7 +175,7 @@ function scrollRows({ app, idle }: ScrollResult) {
     displayInterval,
     table: [
       row('idle page', idleSummary, idle),
-      row(`app, ${SCROLL_ROWS} order rows`, appSummary, app),
+      row(`app, ${rows} order rows`, appSummary, app),
       {
         page: 'ratio app / idle',
         'median frame': ratio(appSummary.medianMs, idleSummary.medianMs),
@@ -265,8 +265,8 @@ function printLoads(
   console.table(loadSpreads(loads));
 }
 
-function printScroll(title: string, scroll: ScrollResult) {
-  const { displayInterval, table } = scrollRows(scroll);
+function printScroll(title: string, scroll: ScrollResult, rows: number) {
+  const { displayInterval, table } = scrollRows(scroll, rows);
   console.log(title);
   console.table(table);
   console.log(
@@ -291,7 +291,8 @@ function printLongList({ firstPage, allPages, heapPerRow }: LongListResult, seco
 async function main(): Promise<void> {
   const benchStarted = Date.now();
   // The app is built for the origin of the gzip front, which hands the API on to the back-end.
-  const port = await findFreePort(18474);
+  // BENCH_PORT: where to look for a free port, when another bench runs on the same machine.
+  const port = await findFreePort(Number(process.env.BENCH_PORT ?? 18474));
   const origin = `http://127.0.0.1:${port}`;
   const { outDir } = ensureWebBuild({
     server: origin,
@@ -360,6 +361,7 @@ async function main(): Promise<void> {
       `the list's height, scrolled the same way); frame times by requestAnimationFrame; the pages ` +
       `take turns, reversed every other round (took ${scrollSeconds.toFixed(0)} s)`,
     scroll,
+    SCROLL_ROWS,
   );
 
   const { summary, detail } = appendTables(appends);
@@ -379,6 +381,7 @@ async function main(): Promise<void> {
   printScroll(
     `\nFast scroll at ${SLOWER_CPU.name} through the ${LONG_ROWS} rows, as above`,
     longList.scroll,
+    LONG_ROWS,
   );
   console.log(`\nThe bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s.`);
 }
