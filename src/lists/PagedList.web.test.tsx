@@ -62,9 +62,12 @@ const rowsIn = (...wanted: string[]) =>
 
 beforeEach(() => {
   installIntersectionObserver();
-  jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    height: ROW_HEIGHT,
-  } as DOMRect);
+  // A row taken out of the page has no box.
+  jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { height: this.isConnected ? ROW_HEIGHT : 0 } as DOMRect;
+  });
 });
 
 afterEach(() => {
@@ -114,6 +117,10 @@ describe('web paged list', () => {
     intersect([placeholders()[2]], true);
 
     expect(shownRows()).toEqual([...ids(0, 5), ...ids(10, 15), ...ids(20, 25), ...ids(35, 40)]);
+    // The others keep the height their rows were drawn at.
+    expect(placeholders().map((placeholder) => placeholder.style.height)).toEqual(
+      Array(4).fill(`${5 * ROW_HEIGHT}px`),
+    );
   });
 
   it('keeps the rows after the focused one drawn, so Tab moves on through the rows in order', () => {
@@ -167,12 +174,15 @@ describe('web paged list', () => {
 
   it('asks again when an appended page leaves the end in reach', () => {
     const { state, rerender } = listNear(20, 15, 20);
-    intersect([sentinel()], true);
+    const before = sentinel();
+    intersect([before], false);
 
     rerender(list({ ...state, data: rows(30) }));
     intersect([sentinel()], true);
+    // The end element of the shorter list is no longer watched.
+    intersect([before], true);
 
-    expect(state.handleLoadMore).toHaveBeenCalledTimes(2);
+    expect(state.handleLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('does not ask again for an end seen before its screen went out of sight', () => {

@@ -52,7 +52,7 @@ type BlockProps<Row> = {
   /** The block's height as last drawn, when it stands as a placeholder; undefined when drawn. */
   placeholderHeight: number | undefined;
   renderItem: RenderRow<Row>;
-  observe: Ref<HTMLElement>;
+  observe: (element: HTMLElement | null) => void;
 };
 
 function RowBlockView<Row>({

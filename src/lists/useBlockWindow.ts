@@ -34,6 +34,12 @@ export function useBlockWindow(scroller: RefObject<HTMLElement | null>) {
       (entries) => {
         // A list on a screen out of sight has no height; its rows did not leave the view.
         if (root.clientHeight === 0) return;
+        // react-native-web's View calls a ref with null as it goes, not the cleanup it returned.
+        elements.forEach((_, element) => {
+          if (element.isConnected) return;
+          elements.delete(element);
+          intersections.unobserve(element);
+        });
         entries.forEach((entry) => {
           if (elements.has(entry.target)) elements.set(entry.target, entry.isIntersecting);
         });
@@ -75,13 +81,8 @@ export function useBlockWindow(scroller: RefObject<HTMLElement | null>) {
 
   const observe = useCallback((element: HTMLElement | null) => {
     if (!element) return;
-    const elements = observed.current;
-    elements.set(element, undefined);
+    observed.current.set(element, undefined);
     observer.current?.observe(element);
-    return () => {
-      elements.delete(element);
-      observer.current?.unobserve(element);
-    };
   }, []);
 
   const focusIn = useCallback((target: Element) => {

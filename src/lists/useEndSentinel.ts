@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { END_REACHED_THRESHOLD } from './endReached';
 
@@ -10,12 +10,16 @@ import { END_REACHED_THRESHOLD } from './endReached';
  * and a page that leaves the end in reach brings the next.
  */
 export function useEndSentinel(onEndReached: () => void) {
+  const observer = useRef<IntersectionObserver | null>(null);
   return useCallback(
     (sentinel: HTMLElement | null) => {
+      // react-native-web's View calls a ref with null as its element goes, not a cleanup.
+      observer.current?.disconnect();
+      observer.current = null;
       const root = sentinel?.parentElement;
       if (!sentinel || !root) return;
       let inReach = false;
-      const observer = new IntersectionObserver(
+      observer.current = new IntersectionObserver(
         ([entry]) => {
           // A list on a screen out of sight has no height; it did not leave the end.
           if (root.clientHeight === 0) return;
@@ -24,8 +28,7 @@ export function useEndSentinel(onEndReached: () => void) {
         },
         { root, rootMargin: `0px 0px ${END_REACHED_THRESHOLD * 100}% 0px` },
       );
-      observer.observe(sentinel);
-      return () => observer.disconnect();
+      observer.current.observe(sentinel);
     },
     [onEndReached],
   );
