@@ -1,7 +1,6 @@
 /**
- * Rows drawn or left out together. Each block that comes near the view is drawn in one React
- * render and one layout; at a sixth of a laptop's speed five order cards fit within a frame or
- * two, where a whole page of ten would drop several.
+ * Rows drawn or left out together: one placeholder stands for five rows. A block drawn anew is
+ * rendered as a transition, so React yields to the frames of a fling between its rows.
  */
 export const BLOCK_ROWS = 5;
 

@@ -3,10 +3,10 @@ import { startTransition, useCallback, useEffect, useRef, useState, type RefObje
 import { NO_BLOCKS, type BlockWindow } from './blockWindow';
 
 /**
- * Rows are drawn while within one and a half of the list's heights above or below the view: a
- * fast fling at a sixth of a laptop's speed then finds the next rows drawn as it comes to them.
+ * Rows are drawn while within four of the list's heights above or below the view, so that a
+ * fling finds rows drawn ahead of it and the rows around the view stay for a screen reader.
  */
-const DRAW_MARGIN = '150% 0px';
+const DRAW_MARGIN = '400% 0px';
 
 /** The block an observed row or placeholder belongs to, from its `data-block`. */
 const blockOf = (element: Element) => Number((element as HTMLElement).dataset.block);
