@@ -1,7 +1,11 @@
 import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { installIntersectionObserver, intersect } from '../../test/fakes/intersectionObserver';
+import {
+  installIntersectionObserver,
+  intersect,
+  intersectInTurn,
+} from '../../test/fakes/intersectionObserver';
 import { renderInBrowser, unmountAll } from '../../test/renderInBrowser';
 import { PagedList } from './PagedList';
 import type { PagedListState } from './usePagedList';
@@ -170,6 +174,17 @@ describe('web paged list', () => {
     intersect([sentinel()], false);
     intersect([sentinel()], true);
     expect(state.handleLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the next page when the end came into reach among changes told at once', () => {
+    const { state } = listNear(20, 15, 20);
+
+    intersectInTurn([
+      [sentinel(), false],
+      [sentinel(), true],
+    ]);
+
+    expect(state.handleLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('asks again when an appended page leaves the end in reach', () => {

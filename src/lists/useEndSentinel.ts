@@ -20,11 +20,13 @@ export function useEndSentinel(onEndReached: () => void) {
       if (!sentinel || !root) return;
       let inReach = false;
       observer.current = new IntersectionObserver(
-        ([entry]) => {
+        (entries) => {
           // A list on a screen out of sight has no height; it did not leave the end.
           if (root.clientHeight === 0) return;
-          if (entry.isIntersecting && !inReach) onEndReached();
-          inReach = entry.isIntersecting;
+          // A busy page gets the changes of several frames at once: the last is where it is.
+          const { isIntersecting } = entries[entries.length - 1];
+          if (isIntersecting && !inReach) onEndReached();
+          inReach = isIntersecting;
         },
         { root, rootMargin: `0px 0px ${END_REACHED_THRESHOLD * 100}% 0px` },
       );

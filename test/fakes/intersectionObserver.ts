@@ -51,10 +51,10 @@ class FakeIntersectionObserver implements IntersectionObserver {
     return [];
   }
 
-  report(elements: Element[], isIntersecting: boolean) {
-    const entries = elements
-      .filter((element) => this.targets.has(element))
-      .map((target): IntersectionObserverEntry => ({
+  report(changes: [Element, boolean][]) {
+    const entries = changes
+      .filter(([element]) => this.targets.has(element))
+      .map(([target, isIntersecting]): IntersectionObserverEntry => ({
         target,
         isIntersecting,
         intersectionRatio: isIntersecting ? 1 : 0,
@@ -73,7 +73,13 @@ export function installIntersectionObserver(): void {
 
 /** Reports `elements` within (true) or out of (false) the reach of every observer of them. */
 export function intersect(elements: Element[], isIntersecting: boolean): void {
-  act(() =>
-    FakeIntersectionObserver.live.forEach((observer) => observer.report(elements, isIntersecting)),
-  );
+  intersectInTurn(elements.map((element) => [element, isIntersecting]));
+}
+
+/**
+ * Reports changes in one callback, in turn, as a page too busy for a callback on every frame
+ * gets them.
+ */
+export function intersectInTurn(changes: [Element, boolean][]): void {
+  act(() => FakeIntersectionObserver.live.forEach((observer) => observer.report(changes)));
 }
