@@ -3,10 +3,11 @@ import { startTransition, useCallback, useEffect, useRef, useState, type RefObje
 import { NO_BLOCKS, type BlockWindow } from './blockWindow';
 
 /**
- * Rows are drawn while within four of the list's heights above or below the view, so that a
- * fling finds rows drawn ahead of it and the rows around the view stay for a screen reader.
+ * Rows are drawn while within one and a half of the list's heights above or below the view. A
+ * wider margin keeps more rows to lay out on every frame of a fling: at four heights a fling at
+ * CPU 4x dropped more than twice the frames.
  */
-const DRAW_MARGIN = '400% 0px';
+const DRAW_MARGIN = '150% 0px';
 
 /** The block an observed row or placeholder belongs to, from its `data-block`. */
 const blockOf = (element: Element) => Number((element as HTMLElement).dataset.block);
