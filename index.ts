@@ -1,6 +1,6 @@
 import 'expo';
 // Defines the background location task before anything else runs: the system may start the app
-// for the task alone. The browser takes the twin, which defines nothing.
+// for the task alone. The browser takes its web file, which defines nothing.
 import './src/platform/backgroundLocation';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry, LogBox, Platform } from 'react-native';

@@ -8,15 +8,7 @@ const allowTransform = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-paper',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
   'react-native-onesignal',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'reselect',
 ].join('|');
 
 const shared = {
@@ -31,7 +23,6 @@ const shared = {
     '<rootDir>/native/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
-  resolver: '<rootDir>/test/resolver.js',
 };
 
 // jest-expo's platform presets hand babel-jest only the platform, which loses Expo's Babel preset
@@ -56,7 +47,7 @@ const phone = (platform) => ({
   testMatch: ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)'],
 });
 
-// The web twins' own tests, where `./x` is `x.web` and react-native is react-native-web, as in the
+// The web files' own tests, where `./x` is `x.web` and react-native is react-native-web, as in the
 // browser bundle. Its set-up goes first: it stands in for what jsdom lacks before expo-font loads.
 const web = {
   ...forPlatform('web'),

@@ -26,6 +26,9 @@ export const UNTHROTTLED: Conditions = { name: 'unthrottled', cpuSlowdown: 1 };
 /** A mid-range phone's CPU, for what needs no network. */
 export const SLOW_CPU: Conditions = { name: 'CPU 4x', cpuSlowdown: 4 };
 
+/** A low-end phone's CPU, for a list's worst case. */
+export const SLOWER_CPU: Conditions = { name: 'CPU 6x', cpuSlowdown: 6 };
+
 /** A mid-range phone on a middling mobile connection. */
 export const PHONE: Conditions = {
   name: 'CPU 4x, 1.6 Mbps / 750 kbps, 150 ms RTT',

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { DEMO } from '../e2e/support/devServer';
 import { applyConditions, type Conditions } from './conditions';
@@ -170,6 +170,45 @@ export type ScrollResult = {
 };
 
 /**
+ * Scrolls `page`'s order list, all of whose pages are loaded and whose last row reads `lastRow`,
+ * from top to bottom under the conditions, taking turns with an idle page of the list's size.
+ */
+export async function scrollRounds(
+  context: BrowserContext,
+  page: Page,
+  lastRow: string,
+  conditions: Conditions,
+): Promise<ScrollResult> {
+  const listSize = await page
+    .locator(LIST_SELECTOR)
+    .evaluate(({ scrollHeight, clientHeight }): ListSize => ({ scrollHeight, clientHeight }));
+  const app: Target = {
+    name: 'app',
+    lastRow,
+    page,
+    cdp: await context.newCDPSession(page),
+    reset: () => page.evaluate(pageScript(backToTop, LIST_SELECTOR, ROW_SELECTOR, SETTLED_FRAMES)),
+  };
+  const idle = await context.newPage();
+  await idle.setContent(idlePage(listSize));
+  const idleTarget: Target = {
+    name: 'idle',
+    lastRow: null,
+    page: idle,
+    cdp: await context.newCDPSession(idle),
+    reset: () => idle.evaluate(pageScript(backToTop, LIST_SELECTOR, ROW_SELECTOR, SETTLED_FRAMES)),
+  };
+  const result: ScrollResult = { app: [], idle: [], rowsInDom: 0 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? [idleTarget, app] : [app, idleTarget];
+    for (const target of order) result[target.name].push(await scrollOnce(target, conditions));
+  }
+  result.rowsInDom = await page.locator(ROW_SELECTOR).count();
+  await idle.close();
+  return result;
+}
+
+/**
  * Signs the second demo rider in (SCROLL_ROWS orders), loads every page of the order list
  * unthrottled, then scrolls it from top to bottom under the conditions, taking turns with the
  * idle page. The server must hold exactly SCROLL_ROWS orders for that rider.
@@ -185,34 +224,7 @@ export async function measureFastScroll(
     const pages = SCROLL_ROWS / PAGE_SIZE;
     const lastRow = (await openListWithPages(page, origin, 'orders', pages))[pages]?.last;
     if (!lastRow) throw new Error(`The order list's page ${pages} brought no rows`);
-    const listSize = await page
-      .locator(LIST_SELECTOR)
-      .evaluate(({ scrollHeight, clientHeight }): ListSize => ({ scrollHeight, clientHeight }));
-    const app: Target = {
-      name: 'app',
-      lastRow,
-      page,
-      cdp: await context.newCDPSession(page),
-      reset: () =>
-        page.evaluate(pageScript(backToTop, LIST_SELECTOR, ROW_SELECTOR, SETTLED_FRAMES)),
-    };
-    const idle = await context.newPage();
-    await idle.setContent(idlePage(listSize));
-    const idleTarget: Target = {
-      name: 'idle',
-      lastRow: null,
-      page: idle,
-      cdp: await context.newCDPSession(idle),
-      reset: () =>
-        idle.evaluate(pageScript(backToTop, LIST_SELECTOR, ROW_SELECTOR, SETTLED_FRAMES)),
-    };
-    const result: ScrollResult = { app: [], idle: [], rowsInDom: 0 };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const order = round % 2 === 0 ? [idleTarget, app] : [app, idleTarget];
-      for (const target of order) result[target.name].push(await scrollOnce(target, conditions));
-    }
-    result.rowsInDom = await page.locator(ROW_SELECTOR).count();
-    return result;
+    return await scrollRounds(context, page, lastRow, conditions);
   } finally {
     await context.close();
   }

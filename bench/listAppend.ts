@@ -187,6 +187,15 @@ export async function openListWithPages(
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
   await page.getByRole('tab', { name: new RegExp(list.tab) }).click();
+  return loadPagesTo(page, name, pages);
+}
+
+/** Scrolls an open list on until `pages` pages have shown; gives that list's stamps by page. */
+export async function loadPagesTo(
+  page: Page,
+  name: ListName,
+  pages: number,
+): Promise<Record<number, Stamp>> {
   await page.evaluate(
     ([listName, last]) => (window as unknown as ProbeWindow).listBench.loadTo(listName, last),
     [name, pages] as const,

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { CHROMIUM_INSTALL_HINT, findChromium, launchChromium } from '../e2e/support/chromium';
 import { findFreePort } from '../e2e/support/ports';
 import { readWebChunks } from '../e2e/support/webChunks';
@@ -9,7 +11,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { BARE_TEXT } from './bare/text';
 import { ensureBareBuild } from './bareBuild';
 import { coldLoads, type LoadSample, type LoadTarget } from './coldLoad';
-import { PHONE, SLOW_CPU, UNTHROTTLED, type Conditions } from './conditions';
+import { PHONE, SLOW_CPU, SLOWER_CPU, UNTHROTTLED, type Conditions } from './conditions';
 import {
   measureFastScroll,
   SCROLL_ROWS,
@@ -22,12 +24,14 @@ import {
   appendTables,
   EXTRA_RECORDS,
   measureListAppends,
+  PAGE_SIZE,
   PAGES_LOADED,
-  type AppendPoint,
 } from './listAppend';
+import { LONG_ROWS, measureLongList, type LongListResult } from './longListCost';
 import { startLongListServer } from './longLists';
 import { exportAppAndBarePhoneBundles, type PhoneBundles } from './phoneBundles';
 import { median, spread } from './stats';
+import { measureTaps, tapsCaption, tapTable, type TapResult } from './taps';
 
 const COLD_LOAD_ROUNDS = 15;
 const LOAD_CONDITIONS = [UNTHROTTLED, PHONE];
@@ -143,7 +147,7 @@ function loadSpreads(runs: LoadRun[]) {
   );
 }
 
-function scrollRows({ app, idle }: ScrollResult) {
+function scrollRows({ app, idle }: ScrollResult, rows: number) {
   const idleFrames = idle.flatMap((scroll) => scroll.frames);
   const displayInterval = median(idleFrames);
   const appSummary = summariseFrames(
@@ -172,7 +176,7 @@ function scrollRows({ app, idle }: ScrollResult) {
     displayInterval,
     table: [
       row('idle page', idleSummary, idle),
-      row(`app, ${SCROLL_ROWS} order rows`, appSummary, app),
+      row(`app, ${rows} order rows`, appSummary, app),
       {
         page: 'ratio app / idle',
         'median frame': ratio(appSummary.medianMs, idleSummary.medianMs),
@@ -192,76 +196,47 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<[T, number]
   return [result, seconds];
 }
 
-async function main(): Promise<void> {
-  const benchStarted = Date.now();
+/** Only the list benches: `npm run bench -- --lists`. */
+const LISTS_ONLY = process.argv.includes('--lists');
+
+/** The web build and its gzip front on `port`, a back-end with `lists`, and a browser. */
+async function withBrowserOn<T>(
+  port: number,
+  outDir: string,
+  lists: { extra: number; secondRiderOrders: number },
+  run: (browser: Browser, origin: string) => Promise<T>,
+  bareDir?: string,
+): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
-  // The app is built for the origin of the gzip front, which hands the API on to the back-end.
-  const port = await findFreePort(18474);
   const origin = `http://127.0.0.1:${port}`;
-  const { outDir } = ensureWebBuild({
-    server: origin,
-    mode: 'test',
-    outDir: path.join('.data', 'bench-web'),
-  });
-  const chunks = chunkTable(outDir);
-  const bareDir = ensureBareBuild();
-  // Before the browser runs, which would share the machine with the exports otherwise.
-  const [phone] = await step(
-    'Exporting the app and the bare reference app for Android and iOS',
-    exportAppAndBarePhoneBundles,
-  );
-
   const backendPort = await findFreePort(port + 1);
-  const barePort = await findFreePort(backendPort + 1);
-  // The demo data plus long lists; the Login form reads none of it.
-  const server = await startLongListServer(
-    backendPort,
-    { extra: EXTRA_RECORDS, secondRiderOrders: SCROLL_ROWS },
-    origin,
-  );
-  const loads: LoadRun[] = [];
-  let appends: AppendPoint[];
-  let appendSeconds: number;
-  let scroll: ScrollResult;
-  let scrollSeconds: number;
-  const loadSeconds: number[] = [];
+  const server = await startLongListServer(backendPort, lists, origin);
   try {
     const front = await startGzipStatic(port, outDir, server.origin);
-    const bareFront = await startGzipStatic(barePort, bareDir);
+    const barePort = await findFreePort(backendPort + 1);
+    const bareFront = bareDir ? await startGzipStatic(barePort, bareDir) : null;
     const browser = await launchChromium(executablePath);
     try {
-      const targets: LoadTarget[] = [
-        {
-          name: 'app',
-          url: `${origin}/`,
-          firstScreen: { selector: 'input[placeholder="* Email"]' },
-        },
-        { name: 'bare', url: `${bareFront.origin}/`, firstScreen: { text: BARE_TEXT } },
-      ];
-      for (const conditions of LOAD_CONDITIONS) {
-        const [[app, bare], seconds] = await step(`Cold loads, ${conditions.name}`, () =>
-          coldLoads(browser, targets, conditions, COLD_LOAD_ROUNDS),
-        );
-        loads.push({ conditions, app, bare });
-        loadSeconds.push(seconds);
-      }
-      [scroll, scrollSeconds] = await step(`Fast scroll, ${SLOW_CPU.name}`, () =>
-        measureFastScroll(browser, origin, SLOW_CPU),
-      );
-      [appends, appendSeconds] = await step('List appends', () =>
-        measureListAppends(browser, origin),
-      );
+      return await run(browser, bareFront?.origin ?? '');
     } finally {
       await browser.close();
-      await bareFront.close();
+      await bareFront?.close();
       await front.close();
     }
   } finally {
     await server.close();
   }
+}
 
-  console.table(chunks);
+function printLoads(
+  outDir: string,
+  bareDir: string,
+  loads: LoadRun[],
+  loadSeconds: number[],
+  phone: Awaited<ReturnType<typeof exportAppAndBarePhoneBundles>>,
+) {
+  console.table(chunkTable(outDir));
   const appStart = startSize(outDir);
   const bareStart = startSize(bareDir);
   console.log(
@@ -289,19 +264,117 @@ async function main(): Promise<void> {
     ...phoneRows(phone.app, phone.bare),
   ]);
   console.table(loadSpreads(loads));
+}
 
-  const { displayInterval, table } = scrollRows(scroll);
-  console.log(
-    `\nFast scroll at ${SLOW_CPU.name} through ${SCROLL_ROWS} order rows (all pages loaded first, ` +
-      `unthrottled), top to bottom at ${SCROLL_SPEED} px/s, beside an idle page (a plain element of ` +
-      `the list's height, scrolled the same way); frame times by requestAnimationFrame; the pages ` +
-      `take turns, reversed every other round (took ${scrollSeconds.toFixed(0)} s)`,
-  );
+function printScroll(title: string, scroll: ScrollResult, rows: number) {
+  const { displayInterval, table } = scrollRows(scroll, rows);
+  console.log(title);
   console.table(table);
   console.log(
     `display interval: the idle page's median frame, ${displayInterval.toFixed(2)} ms; a frame ` +
       `of d ms spans round(d / interval) display frames, all but one dropped; ` +
       `${scroll.rowsInDom} rows in the DOM at the end`,
+  );
+}
+
+function printLongList({ firstPage, allPages, heapPerRow }: LongListResult, seconds: number) {
+  console.log(
+    `\nThe order list with its first page, then with all ${LONG_ROWS} rows loaded page by page ` +
+      `(JS heap after a full GC; elements in the document; took ${seconds.toFixed(0)} s)`,
+  );
+  console.table([
+    { loaded: `${PAGE_SIZE} rows`, heap: mib(firstPage.heapBytes), elements: firstPage.elements },
+    { loaded: `${LONG_ROWS} rows`, heap: mib(allPages.heapBytes), elements: allPages.elements },
+    { loaded: 'growth a row after the first page', heap: kib(heapPerRow) },
+  ]);
+}
+
+async function main(): Promise<void> {
+  const benchStarted = Date.now();
+  // The phone bundles alone, without a browser: a quick look at a change of what they hold.
+  if (process.argv.includes('--phones')) {
+    const [phone] = await step('Exporting the app and the bare app', exportAppAndBarePhoneBundles);
+    console.table(phoneRows(phone.app, phone.bare));
+    return;
+  }
+  // The app is built for the origin of the gzip front, which hands the API on to the back-end.
+  // BENCH_PORT: where to look for a free port, when another bench runs on the same machine.
+  const port = await findFreePort(Number(process.env.BENCH_PORT ?? 18474));
+  const origin = `http://127.0.0.1:${port}`;
+  const { outDir } = ensureWebBuild({
+    server: origin,
+    mode: 'test',
+    outDir: path.join('.data', 'bench-web'),
+  });
+  const bareDir = LISTS_ONLY ? null : ensureBareBuild();
+  // Before the browser runs, which would share the machine with the exports otherwise.
+  const phone = LISTS_ONLY
+    ? null
+    : (
+        await step(
+          'Exporting the app and the bare reference app for Android and iOS',
+          exportAppAndBarePhoneBundles,
+        )
+      )[0];
+
+  const loads: LoadRun[] = [];
+  const loadSeconds: number[] = [];
+  let taps: [TapResult, number] | undefined;
+  // The demo data plus long lists; the Login form reads none of it.
+  const [[scroll, scrollSeconds], [appends, appendSeconds]] = await withBrowserOn(
+    port,
+    outDir,
+    { extra: EXTRA_RECORDS, secondRiderOrders: SCROLL_ROWS },
+    async (browser, bareOrigin) => {
+      if (bareDir) {
+        const targets: LoadTarget[] = [
+          {
+            name: 'app',
+            url: `${origin}/`,
+            firstScreen: { selector: 'input[placeholder="* Email"]' },
+          },
+          { name: 'bare', url: `${bareOrigin}/`, firstScreen: { text: BARE_TEXT } },
+        ];
+        for (const conditions of LOAD_CONDITIONS) {
+          const [[app, bare], seconds] = await step(`Cold loads, ${conditions.name}`, () =>
+            coldLoads(browser, targets, conditions, COLD_LOAD_ROUNDS),
+          );
+          loads.push({ conditions, app, bare });
+          loadSeconds.push(seconds);
+        }
+      }
+      const scrolled = await step(`Fast scroll, ${SLOW_CPU.name}`, () =>
+        measureFastScroll(browser, origin, SLOW_CPU),
+      );
+      const appended = await step('List appends', () => measureListAppends(browser, origin));
+      if (bareDir) {
+        taps = await step(`Taps, ${SLOW_CPU.name}`, () =>
+          measureTaps(browser, `${origin}/`, `${bareOrigin}/`),
+        );
+      }
+      return [scrolled, appended] as const;
+    },
+    bareDir ?? undefined,
+  );
+  // A back-end of its own: the second rider's orders make the long list.
+  const [longList, longListSeconds] = await withBrowserOn(
+    port,
+    outDir,
+    { extra: EXTRA_RECORDS, secondRiderOrders: LONG_ROWS },
+    (browser) =>
+      step(`Long list, ${LONG_ROWS} rows, ${SLOWER_CPU.name}`, () =>
+        measureLongList(browser, origin, SLOWER_CPU),
+      ),
+  );
+
+  if (bareDir && phone) printLoads(outDir, bareDir, loads, loadSeconds, phone);
+  printScroll(
+    `\nFast scroll at ${SLOW_CPU.name} through ${SCROLL_ROWS} order rows (all pages loaded first, ` +
+      `unthrottled), top to bottom at ${SCROLL_SPEED} px/s, beside an idle page (a plain element of ` +
+      `the list's height, scrolled the same way); frame times by requestAnimationFrame; the pages ` +
+      `take turns, reversed every other round (took ${scrollSeconds.toFixed(0)} s)`,
+    scroll,
+    SCROLL_ROWS,
   );
 
   const { summary, detail } = appendTables(appends);
@@ -316,6 +389,18 @@ async function main(): Promise<void> {
       'it; painted: to the first task after that frame; rows in DOM: the list rows the DOM then holds',
   );
   console.table(detail);
+
+  printLongList(longList, longListSeconds);
+  printScroll(
+    `\nFast scroll at ${SLOWER_CPU.name} through the ${LONG_ROWS} rows, as above`,
+    longList.scroll,
+    LONG_ROWS,
+  );
+  if (taps) {
+    const [result, seconds] = taps;
+    console.log(`${tapsCaption(result)} (took ${seconds.toFixed(0)} s)`);
+    console.table(tapTable(result));
+  }
   console.log(`\nThe bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s.`);
 }
 

@@ -16,7 +16,10 @@ const chunks = readWebChunks(webRoot);
 const libraries = [
   { name: 'The position writes to Cloud Firestore', marker: 'firestore.googleapis.com' },
   { name: 'The Firebase sign-in', marker: 'identitytoolkit.googleapis.com' },
-  { name: 'The weekly chart (gifted-charts)', marker: 'url(#pathMask)' },
+  {
+    name: 'The weekly chart (react-native-svg)',
+    marker: 'you need to overwrite either `tag` or `render`',
+  },
   { name: 'The picture picker', marker: 'Failed to read the selected media' },
   { name: 'The picture manipulator', marker: 'ERR_IMAGE_MANIPULATOR' },
   // What only a signed-in rider sees, with the libraries it alone draws with.
@@ -25,8 +28,6 @@ const libraries = [
     name: 'The signed-in area (the order detail)',
     marker: 'Have you delivered this order to the customer?',
   },
-  { name: 'React Native Paper', marker: 'none of the required icon libraries are installed' },
-  { name: 'Redux', marker: 'Minified Redux error' },
 ];
 
 for (const { name, marker } of libraries) {

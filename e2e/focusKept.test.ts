@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { withApp } from './support/app';
+import { withApp, type RunningApp } from './support/app';
 import { expectAccessible } from './support/axe';
 import { DEMO } from './support/devServer';
 import { expectFocusOn, expectFocusWithin, signInByKeyboard, tabTo } from './support/keyboard';
@@ -37,8 +37,11 @@ test('Escape on the open drawer gives focus back to "Open menu"; a chosen item, 
     await expectFocusOn(page, heading(page, 'About Us'), 'choosing About');
   }));
 
-/** Holds the requests whose address includes `part` until released. */
-async function holdRequests(page: Page, part: string) {
+/**
+ * Runs `run` with the requests whose address includes `part` held until released; the hold is in
+ * place before the app loads, as Login fetches Main's code as soon as it is idle.
+ */
+function withHeld(part: string, run: (app: RunningApp, hold: Hold) => Promise<void>) {
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;
@@ -47,16 +50,22 @@ async function holdRequests(page: Page, part: string) {
   const arrived = new Promise<void>((done) => {
     held = done;
   });
-  await page.route(
-    (url) => url.href.includes(part),
-    async (route) => {
-      held();
-      await released;
-      await route.continue();
+  return withApp(
+    (app) => run(app, { arrived, release }),
+    async ({ page }) => {
+      await page.route(
+        (url) => url.href.includes(part),
+        async (route) => {
+          held();
+          await released;
+          await route.continue();
+        },
+      );
     },
   );
-  return { arrived, release };
 }
+
+type Hold = { arrived: Promise<void>; release: () => void };
 
 // Each of Home's first steps held back in turn, so that each lies between the others: Main's
 // code, the Firebase sign-in that starts Home's load, and the active vehicle that ends it.
@@ -66,8 +75,7 @@ for (const [step, part] of [
   ['the active vehicle', '/driver-active-vehicle'],
 ] as const)
   test(`signing in by keyboard with ${step} held back, Home's heading takes focus`, () =>
-    withApp(async ({ page }) => {
-      const { arrived, release } = await holdRequests(page, part);
+    withHeld(part, async ({ page }, { arrived, release }) => {
       await tabTo(page, page.getByRole('textbox', { name: /Email/ }));
       await page.keyboard.type(DEMO.email);
       await tabTo(page, page.getByRole('textbox', { name: /Password/ }), { maxStops: 3 });

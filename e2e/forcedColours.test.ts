@@ -148,7 +148,7 @@ function boxOf(control: Locator): Promise<Box> {
   });
 }
 
-test('in the normal look the edges are unseen and the controls keep their sizes and text places', () =>
+test('in the normal theme the edges are unseen and the controls keep their sizes and text places', () =>
   withApp(async (app) => {
     const { page, origin } = app;
     const boxes: Record<string, Box> = {};
@@ -196,7 +196,7 @@ test('in the normal look the edges are unseen and the controls keep their sizes 
 
 // As drawn before the edges were added and the tab labels could wrap, at the journeys'
 // 412 × 860: the buttons 14 px of padding above their label, the field 12 px before its text,
-// the snackbar's text 16 px in, as Paper's, the tab bar the library's 49 px.
+// the snackbar's text 16 px in, as Material's, the tab bar the library's 49 px.
 const BOXES_AT_412: Record<string, Box> = {
   LOGIN: { width: 200, height: 46, textLeft: 75, textTop: 14 },
   'email field': { width: 328, height: 48, textLeft: 12, textTop: 0 },

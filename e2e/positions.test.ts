@@ -20,7 +20,7 @@ const COMMIT_PATH = '/v1/projects/demo-kestrune/databases/(default)/documents:co
 
 type Call = { path: string; status: number | null; position?: typeof OSLO };
 
-/** Every call the page makes to the Firebase paths, in order, with its answer's status (0: failed on the way). */
+/** Every call the page makes to the Firebase paths, in order, with its answer's status (0: failed in flight). */
 type FirebaseCalls = {
   list: Call[];
   /** Resolves once the first `count` calls have all been answered. */
@@ -226,7 +226,7 @@ test('moves made while the browser is offline land as the newest one alone once 
     );
     assert.ok(
       calls.list.every((call) => call.path === COMMIT_PATH && call.status !== null),
-      'every other try failed on the way',
+      'every other try failed in flight',
     );
   }, pageClock));
 

@@ -6,6 +6,8 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium';
 import { portFromSetting } from './support/ports';
 
+const JOURNEY_TIME_BOUND_MS = 5 * 60_000;
+
 // Browser journeys: one web build for this run's port, then every journey file in turn,
 // each starting its own dev back-end on a fresh database on that port.
 async function main(): Promise<number> {
@@ -41,9 +43,12 @@ async function main(): Promise<number> {
           .filter((file) => file.endsWith('.test.ts'))
           .map((file) => path.join(__dirname, file));
   const options = args.filter((arg) => !arg.endsWith('.test.ts'));
+  // A journey that waits for something that never comes fails, rather than holding the run; the
+  // bound is far above any journey's time, even on a busy machine.
+  const bound = `--test-timeout=${JOURNEY_TIME_BOUND_MS}`;
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...options, ...journeys],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', bound, ...options, ...journeys],
     {
       stdio: 'inherit',
       env: {

@@ -18,7 +18,7 @@ const run = promisify(execFile);
 export type PhoneExport = {
   /** Temporary folder of the exports; the caller removes it. */
   dir: string;
-  /** The files of each platform's bundle folder, as absolute paths. */
+  /** The files of each platform's bundle folder but their source maps, as absolute paths. */
   bundles: Record<PhonePlatform, string[]>;
 };
 
@@ -56,6 +56,9 @@ async function exportPlatform(
         '--platform',
         platform,
         '--clear',
+        // As release builds do: the debug information goes into a source map, out of the
+        // bytecode that the phones load.
+        '--source-maps',
         '--output-dir',
         outDir,
         project,
@@ -77,7 +80,11 @@ async function exportPlatform(
     );
   }
   const folder = path.join(outDir, bundleFolder(platform));
-  return fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : [];
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .filter((name) => !name.endsWith('.map'))
+    .map((name) => path.join(folder, name));
 }
 
 /**
@@ -108,4 +115,13 @@ const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
 export function isHermesBytecode(content: Buffer): boolean {
   return content.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC);
+}
+
+/** Where expo export puts a bundle's source map, which holds the bytecode's debug information. */
+export const sourceMapOf = (bundle: string) => `${bundle}.map`;
+
+/** The files that went into `bundle`, as its source map names them. */
+export function bundledSources(bundle: string): string[] {
+  const map = JSON.parse(fs.readFileSync(sourceMapOf(bundle), 'utf8')) as { sources: string[] };
+  return map.sources;
 }

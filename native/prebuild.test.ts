@@ -191,7 +191,7 @@ describe('Android project', () => {
     );
   });
 
-  // The app draws its dark look when the system is dark, and follows a change without restarting.
+  // The app draws its dark theme when the system is dark, and follows a change without restarting.
   test('follows the system appearance: a day-and-night theme, uiMode changes kept in the app', async () => {
     const styles = read(sharedKey, 'android/app/src/main/res/values/styles.xml');
     assert.match(
@@ -241,7 +241,7 @@ describe('iOS project', () => {
     );
   });
 
-  // Expo's default would lock the app in the light appearance, and its dark look would never show.
+  // Expo's default would lock the app in the light appearance, and its dark theme would never show.
   test('follows the system appearance', () => {
     assert.equal(plistString(infoPlist(), 'UIUserInterfaceStyle'), 'Automatic');
   });

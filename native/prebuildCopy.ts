@@ -14,7 +14,7 @@ const PREBUILD_TIMEOUT_MS = 120_000;
 const run = promisify(execFile);
 
 /** Build settings for one prebuild; `undefined` removes a variable inherited from the shell. */
-export type BuildSettings = Record<string, string | undefined>;
+type BuildSettings = Record<string, string | undefined>;
 
 function copyProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-prebuild-'));

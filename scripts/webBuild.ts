@@ -29,7 +29,7 @@ export const BUILDS_KEPT = 3;
 const IN_USE_PREFIX = '.in-use-';
 
 /** `outDir` is the folder that keeps the builds, one folder in it per set of build settings. */
-export type WebBuildSettings = { server: string; mode: 'live' | 'test'; outDir: string };
+type WebBuildSettings = { server: string; mode: 'live' | 'test'; outDir: string };
 
 function listFiles(entry: string): string[] {
   const full = path.join(ROOT, entry);

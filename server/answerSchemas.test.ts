@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Fastify from 'fastify';
 import { answerSchemaOf } from '../src/net/answerFields';
-import { ENDPOINT_PATHS, type EndpointPath } from '../src/net/endpointPaths';
+import { ENDPOINT_PATHS, type EndpointPath } from '../src/config/endpointPaths';
 import { answersOf } from './http/answers';
 import { checkAnswers, schemaMismatch } from './testing/answerCheck';
 

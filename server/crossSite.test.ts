@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
-import { ENDPOINT_PATHS } from '../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../src/config/endpointPaths';
 import { type Answer, riderId, startServer, type TestServer } from './testing/harness';
 
 // Another name for this machine, as the rest of the network would use it.

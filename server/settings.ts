@@ -4,7 +4,7 @@ import type { DemoAccounts } from './db/seed';
 import { projectIdSetting } from './firebase/settings';
 
 /** What the dev back-end is started with, read from its environment. */
-export interface DevSettings {
+interface DevSettings {
   port: number;
   host: string;
   dbPath: string;

@@ -9,7 +9,7 @@ import { fakeAppearance } from '../test/fakes/appearance';
 import { debugLog } from './log/debugLog';
 import { statusBar } from './platform/statusBar';
 import { ROOT_VIEW_NAME } from './rootViewName';
-import { palette } from './ui/AppTheme';
+import { palette } from './ui/theme';
 
 jest.mock('./log/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -57,7 +57,7 @@ describe('App root', () => {
     );
   });
 
-  it('puts the status bar in the dark look at start, and follows each change of the appearance', async () => {
+  it('puts the status bar in the dark theme at start, and follows each change of the appearance', async () => {
     const calls: string[] = [];
     jest
       .spyOn(statusBar, 'setBackgroundColor')

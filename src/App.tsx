@@ -11,14 +11,18 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { StatusBarHelper } from './navigation/StatusBarHelper';
 import { TestStrip } from './navigation/TestStrip';
 import { ThemedNavigationContainer } from './navigation/ThemedNavigationContainer';
+import { setRequestFeedback } from './net/requestFeedback';
 import { startPushService } from './push/startPushService';
 import { AlertHost } from './ui/alert/AlertHost';
-import { palette } from './ui/AppTheme';
+import { palette } from './ui/theme';
 import { AppThemeProvider } from './ui/AppThemeProvider';
 import { ConnectionBanner } from './ui/connection/ConnectionBanner';
+import { requestViews } from './ui/requestViews';
 import { RootWrapper } from './ui/RootWrapper';
 import { SnackbarHost } from './ui/snackbar/SnackbarHost';
 import { useAppFont } from './ui/useAppFont';
+
+setRequestFeedback(requestViews);
 
 const DOCUMENT_TITLE = { formatter: documentTitle };
 // The app opens no links: a screen's href would carry its parameters as "[object Object]", so
@@ -28,7 +32,7 @@ const NO_LINKS = { enabled: false, prefixes: [] };
 export default function App() {
   const fontReady = useAppFont();
 
-  // Before any effect of the screens, so that the bar of the look, which the frame sets as it
+  // Before any effect of the screens, so that the bar of the theme, which the frame sets as it
   // mounts, comes after these.
   useLayoutEffect(() => {
     StatusBarHelper.setStatusBarColor(palette.white);

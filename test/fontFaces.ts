@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fontFaces, textFont } from '../src/ui/AppTheme';
+import { fontFaces, textFont } from '../src/ui/theme';
 
 const FACES: readonly string[] = Object.values(fontFaces);
 // Host elements are named by a string; React types an element's type more widely.

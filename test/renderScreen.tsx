@@ -13,16 +13,18 @@ import {
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createCounterStore, type CounterStoreType } from '../src/navigation/CounterStore';
-import { createHeadingFocus, HeadingFocusContext } from '../src/navigation/headingFocus';
+import {
+  CounterStoreContext,
+  createCounterStore,
+  type CounterStoreType,
+} from '../src/navigation/CounterStore';
+import { createHeadingFocus, HeadingFocusContext } from '../src/access/headingFocus';
 import { navigationThemes } from '../src/navigation/navigationTheme';
 import type { DrawerParamList, MainParams, RootStackParamList } from '../src/navigation/types';
 import { AlertHost } from '../src/ui/alert/AlertHost';
-import { AppThemes, type AppTheme } from '../src/ui/AppTheme';
+import { AppThemes, type AppTheme } from '../src/ui/theme';
 import { SnackbarHost } from '../src/ui/snackbar/SnackbarHost';
 import { AppThemeContext } from '../src/ui/useAppTheme';
 
@@ -48,7 +50,7 @@ type AppOptions = {
   insets?: EdgeInsets;
 };
 
-/** Renders the UI in the app's providers, in the default look unless told. */
+/** Renders the UI in the app's providers, in the default theme unless told. */
 export function renderWithApp(
   ui: ReactElement,
   {
@@ -60,23 +62,21 @@ export function renderWithApp(
 ) {
   const utils = render(
     <SafeAreaProvider initialMetrics={{ frame: FRAME, insets }}>
-      <Provider store={store}>
+      <CounterStoreContext.Provider value={store}>
         <AppThemeContext.Provider value={theme}>
-          <PaperProvider>
-            {/* The root stack's, in the app: the screens' headings take focus through it. */}
-            <HeadingFocusContext.Provider value={createHeadingFocus()}>
-              <NavigationContainer
-                initialState={initialState}
-                theme={navigationThemes[theme.variant]}
-              >
-                {ui}
-              </NavigationContainer>
-            </HeadingFocusContext.Provider>
-            <SnackbarHost />
-            <AlertHost />
-          </PaperProvider>
+          {/* The root stack's, in the app: the screens' headings take focus through it. */}
+          <HeadingFocusContext.Provider value={createHeadingFocus()}>
+            <NavigationContainer
+              initialState={initialState}
+              theme={navigationThemes[theme.variant]}
+            >
+              {ui}
+            </NavigationContainer>
+          </HeadingFocusContext.Provider>
+          <SnackbarHost />
+          <AlertHost />
         </AppThemeContext.Provider>
-      </Provider>
+      </CounterStoreContext.Provider>
     </SafeAreaProvider>,
   );
   return { ...utils, store };

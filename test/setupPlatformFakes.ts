@@ -1,5 +1,5 @@
 // The phone projects test the app against fakes of its platform services. The web project runs
-// only the web twins' own tests, and there `../src/platform/push` is the twin under test itself.
+// only the web files' own tests, and there `../src/platform/push` is the web file under test itself.
 jest.mock('../src/platform/push', () => ({ push: require('./fakes/push').fakePush.service }));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/HtmlView', () => require('./fakes/HtmlView'));

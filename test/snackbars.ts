@@ -1,4 +1,4 @@
-import type { SnackbarColour } from '../src/ui/AppTheme';
+import type { SnackbarColour } from '../src/ui/theme';
 import { snackbarStore } from '../src/ui/snackbar/snackbarStore';
 
 /** The snackbar store outlives a test's render, so each test starts with none shown. */

@@ -31,9 +31,9 @@ async function blockingViolations(page: Page, options: RunOptions = {}): Promise
 const targetOf = (node: Violation['nodes'][number]) =>
   node.target.map((part) => [part].flat().join(' >>> ')).join(' >>> ');
 
-function describe(look: string, violations: Violation[]): string[] {
+function describe(theme: string, violations: Violation[]): string[] {
   return violations.flatMap((violation) => [
-    `[${look}] ${violation.id} (${violation.impact}): ${violation.help}`,
+    `[${theme}] ${violation.id} (${violation.impact}): ${violation.help}`,
     ...violation.nodes.map(
       (node) =>
         `    ${targetOf(node)}\n      ${node.html.slice(0, 160)}\n` +
@@ -71,7 +71,7 @@ async function dialogsOpened(page: Page): Promise<void> {
 }
 
 /**
- * The dark look the app draws when the system asks for a dark appearance, with every rule, and a
+ * The dark theme the app draws when the system asks for a dark appearance, with every rule, and a
  * picture of it under artifacts/e2e.
  */
 async function violationsInDark(page: Page, screen: string): Promise<Violation[]> {
@@ -90,18 +90,18 @@ async function violationsInDark(page: Page, screen: string): Promise<Violation[]
 
 /**
  * Fails on any critical or serious axe finding, or content outside the landmarks, on the screen
- * as it stands, in all three looks:
- * the default look without colour contrast (its brand colours are below AA by design), then
- * the high-contrast look the app switches to when the system asks for more contrast, with
- * every rule, and the dark look, with every rule too. Then fails on any control with less than
+ * as it stands, in all three themes:
+ * the default theme without colour contrast (its brand colours are below AA by design), then
+ * the high-contrast theme the app switches to when the system asks for more contrast, with
+ * every rule, and the dark theme, with every rule too. Then fails on any control with less than
  * 44 × 44 px of touch area, and on any screen or dialog wider than the viewport. Leaves pictures
- * of the high-contrast and dark looks under artifacts/e2e.
+ * of the high-contrast and dark themes under artifacts/e2e.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
   await dialogsOpened(page);
-  const inDefaultLook = await blockingViolations(page, {
-    // Waived in this look only: its brand orange and red are fixed and below AA.
+  const inDefaultTheme = await blockingViolations(page, {
+    // Waived in this theme only: its brand orange and red are fixed and below AA.
     rules: { 'color-contrast': { enabled: false } },
   });
   let inHighContrast: Violation[];
@@ -115,11 +115,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     await page.emulateMedia({ contrast: null });
     await settle(page);
   }
-  const onlyInHighContrast = newIn(inHighContrast, inDefaultLook);
-  const onlyInDark = newIn(await violationsInDark(page, screen), inDefaultLook);
-  const count = inDefaultLook.length + onlyInHighContrast.length + onlyInDark.length;
+  const onlyInHighContrast = newIn(inHighContrast, inDefaultTheme);
+  const onlyInDark = newIn(await violationsInDark(page, screen), inDefaultTheme);
+  const count = inDefaultTheme.length + onlyInHighContrast.length + onlyInDark.length;
   const details = [
-    ...describe('default look', inDefaultLook),
+    ...describe('default theme', inDefaultTheme),
     ...describe('high contrast', onlyInHighContrast),
     ...describe('dark', onlyInDark),
   ];

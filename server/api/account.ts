@@ -5,7 +5,7 @@ import { attemptGate, type AttemptLimits } from '../auth/attemptLimits';
 import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, requiredId, requiredText } from '../http/form';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

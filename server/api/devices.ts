@@ -3,7 +3,7 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { answersOf, ok } from '../http/answers';
 import { formOf, oneOf, optionalText, requiredId, requiredText, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { devices } = ctx.stores;

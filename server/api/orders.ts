@@ -12,7 +12,7 @@ import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, nonEmptyText, oneOf, requiredId, type Form } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const RIDER_STEPS = [
   'Picked Up',

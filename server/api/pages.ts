@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SentAnswer } from '../../src/net/answerFields';
 import { answersOf, ok } from '../http/answers';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
-// The pages' own look. Font sizes are in em and the root's font size is left alone, so the
+// The pages' own styles. Font sizes are in em and the root's font size is left alone, so the
 // app's text zoom (a root font size, or a text size adjustment) still scales every line; the
 // page margins are in pixels so that zoomed text keeps the screen's width.
 const STYLE = `<style>

@@ -3,7 +3,7 @@ import { positiveInteger, type Form } from '../http/form';
 const MAX_PAGE_SIZE = 50;
 const MAX_PAGE = 100_000;
 
-export interface Page {
+interface Page {
   limit: number;
   offset: number;
 }

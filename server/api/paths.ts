@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const ALL_PATHS: ReadonlySet<string> = new Set(Object.values(ENDPOINT_PATHS));
 

@@ -9,7 +9,7 @@ import { answersOf, InputError, ok } from '../http/answers';
 import { requiredId, type Form } from '../http/form';
 import { detectImageType, pictureProblem } from '../http/imageType';
 import { requireDriver, uploadUrl, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 // Room for the rider's id and the parts' headers beside the picture.
@@ -44,7 +44,7 @@ function fileBytes(file: Readable): Promise<Buffer> {
 
 /**
  * Ends the connection of a request left unread, once its answer is out. Closing at once, with
- * the client's bytes unread, would reset the connection and could lose the answer on the way;
+ * the client's bytes unread, would reset the connection and could lose the answer in flight;
  * so the server half-closes, reads nothing more, and lets go a moment later.
  */
 function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {

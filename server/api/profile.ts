@@ -3,7 +3,7 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, optionalText, requiredId, requiredText } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const PHONE_PATTERN = /^\+?[0-9][0-9 ()-]{4,19}$/;
 

@@ -5,7 +5,7 @@ import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
 import { pageOf, totalPages } from './paging';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 export const BROADCAST = 'broadcast';
 export const DIRECT = 'direct';

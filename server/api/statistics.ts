@@ -4,7 +4,7 @@ import { formatOre, oreToKroner } from '../db/money';
 import { answersOf, ok } from '../http/answers';
 import { formOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 const DAYS = 7;
 

@@ -3,7 +3,7 @@ import type { SentAnswer } from '../../src/net/answerFields';
 import { answersOf, InputError, ok } from '../http/answers';
 import { formOf, oneOf, requiredId } from '../http/form';
 import { requireDriver, type ApiContext } from './context';
-import { ENDPOINT_PATHS } from '../../src/net/endpointPaths';
+import { ENDPOINT_PATHS } from '../../src/config/endpointPaths';
 
 export function registerVehicleRoutes(app: FastifyInstance, ctx: ApiContext): void {
   const { vehicles } = ctx.stores;

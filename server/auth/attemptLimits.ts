@@ -61,7 +61,7 @@ class WindowCounts {
   }
 }
 
-export interface AttemptGate {
+interface AttemptGate {
   /**
    * Runs one attempt on `account` (null when the request names none) from the client
    * `address`; `counts` tells from its result whether it counts against the limits. Attempts
@@ -79,7 +79,7 @@ export interface AttemptGate {
 
 const NO_LIMITS: AttemptGate = { attempt: (_address, _account, run) => run() };
 
-export interface GateOptions {
+interface GateOptions {
   /** How many windows it keeps at most. */
   capacity?: number;
   clock?: () => number;

@@ -1,17 +1,17 @@
 // Demo restaurants, menus and customers around Oslo.
 
-export interface MenuAddOn {
+interface MenuAddOn {
   name: string;
   priceOre: number;
 }
 
-export interface MenuItem {
+interface MenuItem {
   name: string;
   priceOre: number;
   addOns: MenuAddOn[];
 }
 
-export interface OutletSeed {
+interface OutletSeed {
   name: string;
   phone: string;
   address: string;

@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-export type DeviceStore = ReturnType<typeof createDeviceStore>;
-
 export function createDeviceStore(db: Database) {
   // A device token belongs to whichever rider registered it last.
   const upsert = db.prepare<[string, string, number, string]>(`

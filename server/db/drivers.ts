@@ -27,7 +27,7 @@ export interface NewDriver {
   postCode: string;
 }
 
-export interface ProfileUpdate {
+interface ProfileUpdate {
   firstName: string;
   middleName: string;
   lastName: string;
@@ -36,8 +36,6 @@ export interface ProfileUpdate {
   town: string;
   postCode: string;
 }
-
-export type DriverStore = ReturnType<typeof createDriverStore>;
 
 export function createDriverStore(db: Database) {
   const insert = db.prepare(`

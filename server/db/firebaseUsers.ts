@@ -1,14 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
-export interface FirebaseUserRow {
+interface FirebaseUserRow {
   uid: string;
   created_at: string;
   disabled: 0 | 1;
   /** Epoch ms; refresh tokens issued at or before it no longer renew. */
   refresh_tokens_revoked_at: number | null;
 }
-
-export type FirebaseUserStore = ReturnType<typeof createFirebaseUserStore>;
 
 export function createFirebaseUserStore(db: Database) {
   const insert = db.prepare<[string, string]>(

@@ -27,7 +27,7 @@ export interface NewOrder {
   lines: NewOrderLine[];
 }
 
-export interface OrderSummaryRow {
+interface OrderSummaryRow {
   order_id: number;
   ordershowid: string;
   outlet_id: number;
@@ -40,7 +40,7 @@ export interface OrderSummaryRow {
 }
 
 /** A row of a rider's order list, with its place in the list. */
-export type PageRow = OrderSummaryRow & ListPlace;
+type PageRow = OrderSummaryRow & ListPlace;
 
 export interface OrderRow extends OrderSummaryRow {
   driver_id: number | null;
@@ -107,8 +107,6 @@ export const FIND_SQL = `
 
 export const ITEMS_SQL =
   'SELECT item_id, parent_item_id, quantity, product_name, price_ore FROM order_items WHERE order_id = ? ORDER BY item_id';
-
-export type OrderStore = ReturnType<typeof createOrderStore>;
 
 export function createOrderStore(db: Database) {
   const insertOrder = db.prepare(`

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface PositionDocument {
+interface PositionDocument {
   document_id: string;
   lat: number;
   lng: number;
@@ -12,8 +12,6 @@ export interface PositionWrite {
   lat: number;
   lng: number;
 }
-
-export type PositionStore = ReturnType<typeof createPositionStore>;
 
 class OverLimit extends Error {}
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface RequestRow {
+interface RequestRow {
   request_id: number;
   order_id: number;
   target_driver_id: number | null;
@@ -14,7 +14,7 @@ export interface RequestRow {
   total_ore: number;
 }
 
-export type AnswerOutcome = 'done' | 'not_found' | 'taken';
+type AnswerOutcome = 'done' | 'not_found' | 'taken';
 
 // A rider sees broadcasts and the requests sent to them, minus the ones they rejected.
 const VISIBLE = `FROM order_requests r
@@ -27,8 +27,6 @@ const COLUMNS = `r.request_id, r.order_id, r.target_driver_id, o.driver_id AS ta
   t.name AS resturant_name, t.address AS out_address, o.order_delivery_time, o.user_address AS shipping,
   (SELECT COALESCE(SUM(i.quantity * i.price_ore), 0) FROM order_items i WHERE i.order_id = o.order_id)
     + o.delivery_fee_ore + o.driver_tip_ore AS total_ore`;
-
-export type RequestStore = ReturnType<typeof createRequestStore>;
 
 export function createRequestStore(db: Database) {
   const insert = db.prepare<[number, number | null, string]>(

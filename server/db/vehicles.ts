@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export interface VehicleRow {
+interface VehicleRow {
   dv_id: number;
   driver_id: number;
   category: string;
@@ -19,8 +19,6 @@ export interface NewVehicle {
   color: string;
   active: boolean;
 }
-
-export type VehicleStore = ReturnType<typeof createVehicleStore>;
 
 export function createVehicleStore(db: Database) {
   const insert = db.prepare<[number, string, string, string, string, string, number]>(

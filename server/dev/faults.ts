@@ -33,7 +33,7 @@ export const FAULT_KINDS = [
   'status0',
   ...GOOGLE_FAULT_KINDS,
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 const GOOGLE_REFUSALS: Record<GoogleFaultKind, (endpoint: FirebaseEndpoint) => GoogleError> = {
   unauthenticated: () => unauthenticated(),
@@ -45,7 +45,7 @@ const GOOGLE_REFUSALS: Record<GoogleFaultKind, (endpoint: FirebaseEndpoint) => G
 const isGoogleKind = (kind: FaultKind): kind is GoogleFaultKind =>
   (GOOGLE_FAULT_KINDS as readonly FaultKind[]).includes(kind);
 
-export interface Fault {
+interface Fault {
   id: number;
   path: string;
   kind: FaultKind;

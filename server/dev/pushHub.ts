@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-export interface PushMessage {
+interface PushMessage {
   title: string;
   body: string;
   data: Record<string, unknown>;

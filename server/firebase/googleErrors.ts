@@ -2,7 +2,7 @@ import type { FirebaseEndpoint } from './paths';
 import { DEV_PROJECT_NUMBER } from './settings';
 
 /** A refusal as Google's APIs write it. */
-export interface GoogleErrorBody {
+interface GoogleErrorBody {
   error: {
     code: number;
     message: string;

@@ -4,7 +4,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 export const ID_TOKEN_LIFETIME_S = 3600;
 
 /** The claims of a Firebase ID token of an anonymous user. */
-export interface IdTokenClaims {
+interface IdTokenClaims {
   provider_id: 'anonymous';
   iss: string;
   aud: string;

@@ -1,5 +1,5 @@
 import { answerSchemaOf } from '../../src/net/answerFields';
-import type { EndpointPath } from '../../src/net/endpointPaths';
+import type { EndpointPath } from '../../src/config/endpointPaths';
 
 /** A request the server refuses for a reason the client can fix; answered as status 0 with the message. */
 export class InputError extends Error {

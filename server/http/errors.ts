@@ -18,7 +18,7 @@ export const declaredFailureCode = (path: string, code: number) => (isApiPath(pa
 const unreadable = (path: string, reason: string) =>
   answersWithEnvelope(path) ? `The request could not be read: ${reason}` : reason;
 
-export interface ErrorAnswer {
+interface ErrorAnswer {
   code: number;
   contentType: string;
   body: string;

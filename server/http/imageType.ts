@@ -1,6 +1,6 @@
 import Jimp from 'jimp-compact';
 
-export type ImageType = 'png' | 'jpg';
+type ImageType = 'png' | 'jpg';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);

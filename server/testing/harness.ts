@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import type { SentAnswer } from '../../src/net/answerFields';
-import type { EndpointPath } from '../../src/net/endpointPaths';
+import type { EndpointPath } from '../../src/config/endpointPaths';
 import { buildServer, type ServerOptions } from '../app';
 import { TABLES } from '../db/schema';
 import { checkAnswers } from './answerCheck';
@@ -112,7 +112,7 @@ export async function riderId(server: TestServer, email = DEMO.email): Promise<s
   return String(answer.driver_record[0].driver_id);
 }
 
-export interface RiderServer {
+interface RiderServer {
   server: TestServer;
   /** The demo rider's id, as the login answer gives it. */
   first: string;

@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS } from '../net/endpointPaths';
+import { ENDPOINT_PATHS } from './endpointPaths';
 import { buildRemoteUrls, RemoteUrls } from './RemoteUrls';
 
 describe('RemoteUrls', () => {

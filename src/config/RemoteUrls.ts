@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS, type EndpointKey } from '../net/endpointPaths';
+import { ENDPOINT_PATHS, type EndpointKey } from './endpointPaths';
 import { AppConfig } from './AppConfig';
 
 export type { EndpointKey };
@@ -8,7 +8,7 @@ declare const endpoint: unique symbol;
 export type EndpointUrl<Key extends EndpointKey = EndpointKey> = string & {
   readonly [endpoint]: Key;
 };
-export type RemoteUrlTable = { readonly [Key in EndpointKey]: EndpointUrl<Key> };
+type RemoteUrlTable = { readonly [Key in EndpointKey]: EndpointUrl<Key> };
 
 /** Plain joining: the base address carries no trailing "/" and every path starts with one. */
 export function buildRemoteUrls(server: string): RemoteUrlTable {

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import { BuildSettingError, parseAppConfig, type AppConfigRecord } from './parseAppConfig';
 
-export type AppConfigOutcome =
-  { ok: true; config: AppConfigRecord } | { ok: false; message: string };
+type AppConfigOutcome = { ok: true; config: AppConfigRecord } | { ok: false; message: string };
 
 function platformOf(os: typeof Platform.OS) {
   return os === 'web' ? 'web' : os === 'ios' ? 'ios' : 'android';

@@ -1,38 +1,20 @@
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { memo, useMemo, useRef, type ComponentType, type Ref } from 'react';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { createEndReached, type ScrollExtent } from './endReached';
+import { BLOCK_ROWS, isDrawn } from './blockWindow';
 import { pagedListStateView } from './pagedListState';
 import type { PagedListProps, RenderRow } from './pagedListTypes';
+import { useBlockWindow } from './useBlockWindow';
+import { useEndSentinel } from './useEndSentinel';
 
 export type { RenderRow } from './pagedListTypes';
 
 /**
- * Rows drawn together as one block: four pages. Each block the browser brings into view costs
- * a layout of its rows, and each block it watches a check on every frame; in a fast fling at a
- * quarter of a laptop's speed, blocks of 40 rows dropped fewer frames than of 10, 20 or 80.
- */
-const BLOCK_ROWS = 40;
-/** A first guess at a block's height, until the browser has drawn it once. */
-const ROW_HEIGHT_GUESS = 150;
-
-/**
- * The browser skips the layout and paint of a block out of view and keeps the size it was last
- * drawn at, so a fling only moves rows already drawn: a list that drew only the rows in view
- * would lay out and draw a row anew, with script, on nearly every frame.
- */
-const BLOCK_STYLE = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${BLOCK_ROWS * ROW_HEIGHT_GUESS}px`,
-} as ViewStyle;
-
-/**
  * A plain scroll element, as react-native-web's ScrollView draws a vertical one, without its
- * script on every scroll event and touch move: the list only needs to know where its end is.
- * Browsers' scroll anchoring would keep a list scrolled to its end pinned there as rows come
- * in below, so that each page appended brings the end in reach again and asks for the next.
- * The list's size comes from its screen, never from its rows: contained, the browser lays out
- * and paints what moves on each frame of a fling without the rest of the page.
+ * script on every scroll event and touch move. Browsers' scroll anchoring would keep a list
+ * scrolled to its end pinned there as rows come in below, so that each page appended brings the
+ * end in reach again and asks for the next. The list's size comes from its screen, never from
+ * its rows: contained, the browser lays out what moves on each frame without the rest of the page.
  */
 const SCROLL_STYLE = {
   flexGrow: 1,
@@ -43,27 +25,90 @@ const SCROLL_STYLE = {
   contain: 'strict',
 } as ViewStyle;
 
-type BlockProps<Row> = { rows: Row[]; keys: string[]; start: number; renderItem: RenderRow<Row> };
+/** A View as react-native-web draws it: its element as its ref, and props that React Native's types lack. */
+const WebView = View as unknown as ComponentType<
+  ViewProps & {
+    ref?: Ref<HTMLElement>;
+    dataSet?: Record<string, number | boolean>;
+    'aria-posinset'?: number;
+    'aria-setsize'?: number;
+  }
+>;
 
-function RowBlockView<Row>({ rows, keys, start, renderItem }: BlockProps<Row>) {
-  return (
-    <View style={BLOCK_STYLE}>
-      {rows.map((item, i) => (
-        <Fragment key={keys[i]}>{renderItem({ item, index: start + i })}</Fragment>
-      ))}
-    </View>
-  );
+/**
+ * A row drawn ahead of a fling is laid out and painted only as it comes into view, so that the
+ * frames before do not pay for it; until then it keeps its last size, or about a card's.
+ */
+const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 170px' } as ViewStyle;
+
+type RowProps<Row> = { item: Row; index: number; renderItem: RenderRow<Row> };
+
+function RowContentView<Row>({ item, index, renderItem }: RowProps<Row>) {
+  return renderItem({ item, index });
+}
+
+// A row's content stays as it was when only the count its holder announces changes.
+const RowContent = memo(RowContentView) as typeof RowContentView;
+
+type BlockProps<Row> = {
+  block: number;
+  rows: Row[];
+  keys: string[];
+  count: number;
+  /** The block's height as last drawn, when it stands as a placeholder; undefined when drawn. */
+  placeholderHeight: number | undefined;
+  renderItem: RenderRow<Row>;
+  observe: (element: HTMLElement | null) => void;
+};
+
+function RowBlockView<Row>({
+  block,
+  rows,
+  keys,
+  count,
+  placeholderHeight,
+  renderItem,
+  observe,
+}: BlockProps<Row>) {
+  if (placeholderHeight !== undefined) {
+    return (
+      <WebView
+        aria-hidden
+        ref={observe}
+        dataSet={{ block, placeholder: true }}
+        style={{ height: placeholderHeight }}
+      />
+    );
+  }
+  const start = block * BLOCK_ROWS;
+  return rows.map((item, i) => (
+    // Where a row stands among those loaded, for screen readers that meet only those drawn.
+    <WebView
+      key={keys[i]}
+      ref={observe}
+      role="listitem"
+      dataSet={{ block }}
+      aria-posinset={start + i + 1}
+      aria-setsize={count}
+      style={ROW_STYLE}
+    >
+      <RowContent item={item} index={start + i} renderItem={renderItem} />
+    </WebView>
+  ));
 }
 
 const sameEntries = <T,>(a: T[], b: T[]) =>
   a.length === b.length && a.every((entry, i) => entry === b[i]);
 
-// An appended page leaves the blocks before it as they were.
+// An appended page leaves the blocks before it as they were, but for the count they announce.
 const RowBlock = memo(
   RowBlockView,
   (before, after) =>
-    before.start === after.start &&
+    before.block === after.block &&
+    before.count === after.count &&
+    before.placeholderHeight === after.placeholderHeight &&
     before.renderItem === after.renderItem &&
+    before.observe === after.observe &&
     sameEntries(before.rows, after.rows) &&
     sameEntries(before.keys, after.keys),
 ) as typeof RowBlockView;
@@ -75,61 +120,46 @@ function RowBlocks<Row extends object>({
   contentContainerStyle,
 }: PagedListProps<Row>) {
   const { data, keyExtractor, handleLoadMore } = list;
-  const extent = useRef<ScrollExtent>({ offset: 0, visible: 0, content: 0 });
-  const checkEnd = useMemo(() => createEndReached(handleLoadMore), [handleLoadMore]);
+  const scroller = useRef<HTMLElement>(null);
+  const { blocks, observe, focusIn } = useBlockWindow(scroller);
+  const endSentinel = useEndSentinel(handleLoadMore);
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
 
-  // Each event tells part of where the list stands; the end is checked against the whole.
-  const saw = useCallback(
-    (change: Partial<ScrollExtent>) => {
-      extent.current = { ...extent.current, ...change };
-      checkEnd(extent.current);
-    },
-    [checkEnd],
-  );
-  const scroller = useRef<View>(null);
-  useEffect(() => {
-    // In the browser a View is its element.
-    const element = scroller.current as unknown as HTMLElement;
-    // Browsers send at most one scroll event a frame.
-    const onScroll = () =>
-      saw({
-        offset: element.scrollTop,
-        visible: element.offsetHeight,
-        content: element.scrollHeight,
-      });
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [saw]);
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    saw({ visible: nativeEvent.layout.height });
-  const onContentLayout = ({ nativeEvent }: LayoutChangeEvent) =>
-    saw({ content: nativeEvent.layout.height });
-
-  const blocks = [];
-  for (let start = 0; start < data.length; start += BLOCK_ROWS) {
-    blocks.push(
+  const count = Math.ceil(data.length / BLOCK_ROWS);
+  const drawn = [];
+  for (let block = 0; block < count; block += 1) {
+    const start = block * BLOCK_ROWS;
+    drawn.push(
       <RowBlock
         key={keys[start]}
+        block={block}
         rows={data.slice(start, start + BLOCK_ROWS)}
         keys={keys.slice(start, start + BLOCK_ROWS)}
-        start={start}
+        count={data.length}
+        placeholderHeight={isDrawn(block, count, blocks) ? undefined : blocks.heights.get(block)}
         renderItem={renderItem}
+        observe={observe}
       />,
     );
   }
   return (
-    <View ref={scroller} testID={testID} style={SCROLL_STYLE} onLayout={onLayout}>
-      <View style={contentContainerStyle} onLayout={onContentLayout}>
-        {blocks}
+    <WebView ref={scroller} testID={testID} style={SCROLL_STYLE}>
+      <View
+        role="list"
+        style={contentContainerStyle}
+        onFocus={(event) => focusIn(event.target as unknown as Element)}
+      >
+        {drawn}
       </View>
-    </View>
+      <WebView key={data.length} ref={endSentinel} />
+    </WebView>
   );
 }
 
 /**
  * The views of a paged server list: loading, Hang tight, "No orders yet", or the rows. In the
- * browser every row loaded stays drawn, in blocks the browser leaves alone while out of view.
+ * browser only the rows near the view, or near the focus, are drawn; the others stand as
+ * placeholders of the height they were drawn at.
  */
 export function PagedList<Row extends object>(props: PagedListProps<Row>) {
   const stateView = pagedListStateView(props.list);

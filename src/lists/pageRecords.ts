@@ -9,7 +9,7 @@ const isRecord = (value: unknown): value is object =>
  */
 export function pageRecords<Row extends object = object>(value: unknown, fault: string): Row[] {
   if (!Array.isArray(value) || !value.every(isRecord)) throw new TypeError(fault);
-  // Rows are read as `Received` records, whose fields may all be missing: any record is one.
+  // Rows are read as `LooseRecord`s, whose fields may all be missing: any record is one.
   return value as Row[];
 }
 

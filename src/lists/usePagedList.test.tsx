@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { installFakeFetch, type FakeFetch } from '../../test/fakes/fetch';
 import { RemoteUrls } from '../config/RemoteUrls';
-import { ENDPOINT_PATHS } from '../net/endpointPaths';
+import { ENDPOINT_PATHS } from '../config/endpointPaths';
 import type { OrderSummary } from '../screens/orders/orderRecords';
 import { pageRecords } from './pageRecords';
 import { usePagedList, type PagedListSource } from './usePagedList';

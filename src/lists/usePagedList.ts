@@ -41,9 +41,9 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
   userId: string,
   source: PagedListSource<Key, Row>,
 ) {
-  // Bound once: a source made anew on each render would otherwise renew every callback, and a
-  // focus effect keyed on the reload would then reload on every answer, without end.
-  const [bound] = useState(source);
+  // Kept from the first render: a source made anew on each render would otherwise renew every
+  // callback, and a focus effect keyed on the reload would then reload on every answer, without end.
+  const [initialSource] = useState(source);
   const [isLoading, setIsLoading] = useState<LoadState>('loading');
   const [data, setData] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -62,9 +62,9 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
       ['driver_id', userId],
       ['page_number', String(page)],
       ['limit', PAGE_SIZE],
-      ...(bound.extraFields ?? []),
+      ...(initialSource.extraFields ?? []),
     ],
-    [bound, userId],
+    [initialSource, userId],
   );
 
   const applyFailure = useCallback((failure: FailureValue, afterReload: boolean) => {
@@ -75,11 +75,11 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
 
   const loadInitialData = useCallback(() => {
     requestHelper.Fetchrequests(
-      bound.url,
+      initialSource.url,
       fieldsFor(1),
       (answer) => {
         if (!mounted.current) return;
-        const rows = bound.readPage(answer);
+        const rows = initialSource.readPage(answer);
         totalPage.current = pageCountOf(answer.total_pages);
         currentPage.current = 1;
         setData(rows);
@@ -91,7 +91,7 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
         if (mounted.current) applyFailure(failure, true);
       },
     );
-  }, [mounted, applyFailure, fieldsFor, bound]);
+  }, [mounted, applyFailure, fieldsFor, initialSource]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -107,12 +107,12 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
     };
     setRefreshing(true);
     requestHelper.Fetchrequests(
-      bound.url,
+      initialSource.url,
       fieldsFor(page),
       (answer) => {
         settle();
         if (!mounted.current) return;
-        const rows = bound.readPage(answer);
+        const rows = initialSource.readPage(answer);
         currentPage.current = page;
         setData((shown) => [...shown, ...rows]);
         setRefreshing(false);
@@ -122,13 +122,13 @@ export function usePagedList<Key extends PagedKey, Row extends object>(
         if (mounted.current) applyFailure(failure, false);
       },
     );
-  }, [mounted, applyFailure, fieldsFor, bound]);
+  }, [mounted, applyFailure, fieldsFor, initialSource]);
 
   const setUpForMessaging = useCallback(() => {
     NewMessageBus.onNewMessage = () => handleRefresh();
   }, [handleRefresh]);
 
-  const keys = useMemo(() => rowKeys(data, bound.idField), [data, bound]);
+  const keys = useMemo(() => rowKeys(data, initialSource.idField), [data, initialSource]);
   const keyExtractor = useCallback((_row: Row, index: number) => keys[index], [keys]);
 
   return {

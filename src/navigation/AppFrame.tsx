@@ -6,8 +6,8 @@ import { useAppTheme } from '../ui/useAppTheme';
 import { StatusBarHelper } from './StatusBarHelper';
 
 /**
- * The app's ground, clear of the system's top bar, in the current look; the status bar follows
- * the look, dark content on the day's ground and light on the night's.
+ * The app's ground, clear of the system's top bar, in the current theme; the status bar follows
+ * the theme, dark content on the day's ground and light on the night's.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();

@@ -8,7 +8,7 @@ import { FAKE_PICTURE_URI } from '../../test/fakes/imagePicker';
 import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../test/snackbars';
 import { pickImage } from '../platform/imagePicker';
-import { AppThemes, palette, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, palette, type AppTheme } from '../ui/theme';
 import { Images } from '../ui/images';
 import { DrawerHeader } from './DrawerHeader';
 import type { DrawerParamList } from './types';
@@ -160,7 +160,7 @@ describe('DrawerHeader session', () => {
   });
 });
 
-describe('DrawerHeader for assistive tech and in both looks', () => {
+describe('DrawerHeader for assistive tech and in both themes', () => {
   it('names the profile picture as an image, apart from the button that changes it', async () => {
     await showStoredSession();
     expect(screen.getByRole('image', { name: 'Profile picture' })).toBe(
@@ -175,8 +175,8 @@ describe('DrawerHeader for assistive tech and in both looks', () => {
     ['default', AppThemes.default, palette.orange, palette.transparent],
     ['high-contrast', AppThemes.highContrast, palette.darkOrange, palette.nameScrim],
   ])(
-    'draws the %s look: its fill, and the name on its scrim',
-    async (_look, theme, fill, scrim) => {
+    'draws the %s theme: its fill, and the name on its scrim',
+    async (_name, theme, fill, scrim) => {
       await showStoredSession(SESSION, theme);
       expect(screen.getByText('Ada Lovelace')).toHaveStyle({
         color: palette.white,
@@ -195,7 +195,7 @@ describe('DrawerHeader brand block', () => {
   it.each([
     ['default', AppThemes.default, palette.slate, palette.transparent],
     ['high-contrast', AppThemes.highContrast, palette.white, palette.nameScrim],
-  ])('draws its texts in the %s look', async (_look, theme, colour, scrim) => {
+  ])('draws its texts in the %s theme', async (_name, theme, colour, scrim) => {
     renderHeader(theme);
     for (const text of ['Norvabel', BRAND_LINE]) {
       expect(screen.getByText(text)).toHaveStyle({ color: colour, backgroundColor: scrim });

@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 
 import { LOGGED_IN } from '../session/sessionKeys';
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { Images } from '../ui/images';
 import { touchTarget } from '../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
-import { screenAccess } from './accessibility';
+import { screenAccess } from '../access/accessibility';
 import { useDrawerHeader } from './useDrawerHeader';
 
 function CircledImage({ source }: { source: ImageSourcePropType }) {
@@ -74,7 +74,7 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
           </Pressable>
         </View>
       )}
-      <AppText size="lg" tone="onPrimary" style={styles.name} numberOfLines={1}>
+      <AppText preset="bodyLarge" tone="onPrimary" style={styles.name} numberOfLines={1}>
         {session.Username}
       </AppText>
     </View>
@@ -82,7 +82,7 @@ export function DrawerHeader(props: DrawerContentComponentProps) {
 
   const renderBrand = () => (
     <>
-      <AppText size="4xl" weight="bold" style={styles.brand}>
+      <AppText preset="headline" style={styles.brand}>
         Norvabel
       </AppText>
       <AppText style={styles.brandLine}>Please login to craete a session</AppText>

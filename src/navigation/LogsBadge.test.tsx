@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, type AppTheme } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
-import { createCounterStore } from './CounterStore';
+import { CounterStoreContext, createCounterStore } from './CounterStore';
 import { LogsBadge } from './LogsBadge';
 
 function renderBadge(theme: AppTheme = AppThemes.default) {
   const store = createCounterStore();
   render(
-    <Provider store={store}>
+    <CounterStoreContext.Provider value={store}>
       <AppThemeContext.Provider value={theme}>
         <LogsBadge />
       </AppThemeContext.Provider>
-    </Provider>,
+    </CounterStoreContext.Provider>,
   );
   return store;
 }
@@ -53,7 +52,7 @@ describe('LogsBadge', () => {
   it.each([
     ['default', AppThemes.default],
     ['high-contrast', AppThemes.highContrast],
-  ] as [string, AppTheme][])('draws the dot in the brand fill of the %s look', (_look, theme) => {
+  ] as [string, AppTheme][])('draws the dot in the brand fill of the %s theme', (_name, theme) => {
     const store = renderBadge(theme);
     act(() => {
       store.dispatch({ type: 'UPDATE_COUNTER', counts: 2 });

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../ui/useAppTheme';
-import type { CounterState } from './CounterStore';
+import { useCounter } from './CounterStore';
 
 function showsBadgeDot(counter: unknown): boolean {
   return (typeof counter === 'number' || typeof counter === 'string') && Number(counter) > 0;
@@ -12,14 +11,14 @@ function showsBadgeDot(counter: unknown): boolean {
 
 /** The Logs tab's name while the dot is shown; without the dot its label names it. */
 export function useLogsTabName(): string | undefined {
-  const counter = useSelector((state: CounterState) => state.counter);
+  const counter = useCounter();
   return showsBadgeDot(counter) ? 'Logs, new requests' : undefined;
 }
 
 export function LogsBadge() {
   const theme = useAppTheme();
   const styles = useThemedStyles(themed);
-  const counter = useSelector((state: CounterState) => state.counter);
+  const counter = useCounter();
   return (
     <View>
       <Icon name="clock" size={24} color={theme.primaryTextColor} />

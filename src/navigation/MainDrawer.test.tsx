@@ -16,7 +16,7 @@ import { renderWithApp } from '../../test/renderScreen';
 import { clearSnackbars } from '../../test/snackbars';
 import { TAB_ROLE, tabViewSettled } from '../../test/renderTabs';
 import { AppHeader, type DrawerOpener } from '../ui/AppHeader';
-import { AppThemes, type AppTheme } from '../ui/AppTheme';
+import { AppThemes, type AppTheme } from '../ui/theme';
 import { showSnackbar } from '../ui/MyUtils';
 import { createCounterStore, type Counts } from './CounterStore';
 import { MainDrawer } from './MainDrawer';
@@ -25,7 +25,7 @@ import type { RootStackParamList } from './types';
 
 // Stand-ins for the screens: each shows the header bar its own screen shows.
 jest.mock('../screens/home/HomeTab', () => ({ HomeTab: mockTabScreen('Home') }));
-jest.mock('../screens/orders/Weeklygraph', () => ({ Weeklygraph: mockTabScreen('Weekly report') }));
+jest.mock('../screens/weekly/Weeklygraph', () => ({ Weeklygraph: mockTabScreen('Weekly report') }));
 jest.mock('../screens/orders/OrdersTab', () => ({ OrdersTab: mockTabScreen('Orders') }));
 jest.mock('../screens/orders/LogTab', () => ({ LogTab: mockTabScreen('Logs') }));
 jest.mock('../screens/account/ChangePassword', () => ({
@@ -394,11 +394,11 @@ describe('Main drawer and tabs: large text', () => {
   });
 });
 
-describe('Main drawer and tabs: the two looks', () => {
+describe('Main drawer and tabs: the two themes', () => {
   it.each([
     ['default', AppThemes.default],
     ['high-contrast', AppThemes.highContrast],
-  ] as [string, AppTheme][])('draws the %s look', async (_look, theme) => {
+  ] as [string, AppTheme][])('draws the %s theme', async (_name, theme) => {
     renderMain({ theme });
     await tabViewSettled();
     expect(within(tabButton('Home')).getByText('Home')).toHaveStyle({

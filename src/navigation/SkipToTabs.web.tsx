@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { themedStyles } from '../ui/AppTheme';
+import { themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { MIN_TOUCH_SIZE } from '../ui/touchTarget';
 import { useThemedStyles } from '../ui/useAppTheme';
@@ -29,9 +29,7 @@ export const SkipToTabs: SkipToTabsView = () => {
       onBlur={() => setFocused(false)}
       style={[styles.skip, !focused && styles.unseen]}
     >
-      <AppText size="md" weight="bold">
-        Skip to the tabs
-      </AppText>
+      <AppText preset="label">Skip to the tabs</AppText>
     </Pressable>
   );
 };

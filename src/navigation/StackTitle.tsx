@@ -2,8 +2,8 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
 import type { Text } from 'react-native';
 
-import { screenAccess } from './accessibility';
-import { useHeadingFocus } from './headingFocus';
+import { screenAccess } from '../access/accessibility';
+import { useHeadingFocus } from '../access/headingFocus';
 
 type Props = { children: string; tintColor?: string };
 

@@ -11,7 +11,7 @@ export type DrawerLevelNav = DrawerOpener & {
   ): void;
 };
 
-export type TabContextValue = { nav: DrawerLevelNav; user: User };
+type TabContextValue = { nav: DrawerLevelNav; user: User };
 
 export const TabContext = createContext<TabContextValue | null>(null);
 

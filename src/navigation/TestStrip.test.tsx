@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppThemes, palette } from '../ui/AppTheme';
+import { AppThemes, palette } from '../ui/theme';
 import { AppThemeContext } from '../ui/useAppTheme';
 import { TestStrip } from './TestStrip';
 
 describe('TestStrip', () => {
   it.each([
-    ['the default look', AppThemes.default, palette.red],
-    ['the high-contrast look', AppThemes.highContrast, palette.darkRed],
-  ])('shows the server address in "test" mode, on red in %s', (_look, theme, red) => {
+    ['the default theme', AppThemes.default, palette.red],
+    ['the high-contrast theme', AppThemes.highContrast, palette.darkRed],
+  ])('shows the server address in "test" mode, on red in %s', (_name, theme, red) => {
     render(
       <AppThemeContext.Provider value={theme}>
         <TestStrip mode="test" server="http://127.0.0.1:8080" />

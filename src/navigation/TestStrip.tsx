@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, themedStyles } from '../ui/AppTheme';
+import { palette, themedStyles } from '../ui/theme';
 import { AppText } from '../ui/AppText';
 import { useThemedStyles } from '../ui/useAppTheme';
 

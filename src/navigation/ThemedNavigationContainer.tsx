@@ -6,7 +6,7 @@ import type { RootStackParamList } from './types';
 
 type Props = Omit<ComponentProps<typeof NavigationContainer<RootStackParamList>>, 'theme'>;
 
-/** React Navigation's container in the app's current look. */
+/** React Navigation's container in the app's current theme. */
 export function ThemedNavigationContainer(props: Props) {
   return <NavigationContainer {...props} theme={useNavigationTheme()} />;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { textPreset } from '../ui/AppTheme';
+import { textPreset } from '../ui/theme';
 
 /**
  * A drawer item's label as the library draws it (DrawerItem's label text), but free to wrap:
@@ -8,7 +8,7 @@ import { textPreset } from '../ui/AppTheme';
  */
 export const drawerLabel = (text: string) =>
   function DrawerLabel({ color }: { color: string }) {
-    return <Text style={[styles.label, textPreset('md'), { color }]}>{text}</Text>;
+    return <Text style={[styles.label, textPreset('menuItem'), { color }]}>{text}</Text>;
   };
 
 const styles = StyleSheet.create({

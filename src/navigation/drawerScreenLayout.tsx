@@ -1,8 +1,8 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { DrawerOpenContext } from './drawerOpen';
-import { contentScreenLayout, navigatorScreenLayout } from './ScreenFrame';
+import { DrawerOpenContext } from '../access/drawerOpen';
+import { contentScreenLayout, navigatorScreenLayout } from '../access/ScreenFrame';
 
 type LayoutProps = { children: ReactElement };
 

@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { navigationFonts, themedStyles } from '../ui/AppTheme';
+import { navigationFonts, themedStyles } from '../ui/theme';
 import { useThemedStyles } from '../ui/useAppTheme';
 
 /**
- * React Navigation's own look, its texts in the app's faces; in the dark look its dark theme,
+ * React Navigation's own theme, its texts in the app's faces; in the dark theme its dark one,
  * on the app's grounds, lines and texts.
  */
 export const navigationThemes = themedStyles<Theme>((theme) =>

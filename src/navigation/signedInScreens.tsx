@@ -9,14 +9,16 @@ const fallbacks: LazyViewFallbacks = {
 };
 
 /** The root stack's screens of a signed-in rider, each loaded with the signed-in area. */
-export const LazyMain = lazyView(() => loadSignedInArea().then((area) => area.MainArea), fallbacks);
+export const LazyMain = lazyView(loadSignedInArea, (area) => area.MainArea, fallbacks);
 
 export const LazyOrderDetail = lazyView(
-  () => loadSignedInArea().then((area) => area.OrderDetailArea),
+  loadSignedInArea,
+  (area) => area.OrderDetailArea,
   fallbacks,
 );
 
 export const LazyVehicleInfo = lazyView(
-  () => loadSignedInArea().then((area) => area.VehicleInfoArea),
+  loadSignedInArea,
+  (area) => area.VehicleInfoArea,
   fallbacks,
 );

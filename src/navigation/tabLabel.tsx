@@ -1,7 +1,7 @@
 import { Label } from '@react-navigation/elements';
 import { Platform, StyleSheet } from 'react-native';
 
-import { navigationFonts } from '../ui/AppTheme';
+import { navigationFonts } from '../ui/theme';
 
 type LabelProps = { color: string; position: 'beside-icon' | 'below-icon' };
 

@@ -11,7 +11,7 @@ import { sessionStore } from '../session/orderedStorage';
 import { SessionKeys } from '../session/sessionKeys';
 import { showAlert } from '../ui/alert/showAlert';
 import { showSnackbar } from '../ui/MyUtils';
-import { useDrawerFocus } from './drawerFocus';
+import { useDrawerFocus } from '../access/drawerFocus';
 
 const requestHelper = new RequestHelper();
 
@@ -19,7 +19,7 @@ const PICTURE_FILE_NAME = 'ProfilePic.jpg';
 // The server expects this declared type for the picture part, whatever the file holds.
 const PICTURE_FILE_TYPE = 'multipart/form-data';
 
-export type DrawerSession = {
+type DrawerSession = {
   /** The stored logged-in flag; null when none is stored. */
   Status: string | null;
   Userid: string | null;

@@ -106,25 +106,25 @@ describe('Fetchrequests outcome table', () => {
       snackbar: ['Something went wrong, please try again.'],
     },
     {
-      name: 'no connection is a failure on the way',
+      name: 'no connection is a failure in flight',
       arrange: () => server.networkError(path, 'Network request failed'),
       failure: 'Catcherror',
       snackbar: ['Network request failed'],
     },
     {
-      name: 'an HTML error page is a failure on the way',
+      name: 'an HTML error page is a failure in flight',
       arrange: () => server.text(path, '<html><body>Bad gateway</body></html>', { status: 502 }),
       failure: 'Catcherror',
       snackbar: [expect.stringMatching(/JSON|token|Unexpected/i) as unknown as string],
     },
     {
-      name: 'a JSON list is a failure on the way',
+      name: 'a JSON list is a failure in flight',
       arrange: () => server.json(path, [{ status: 1 }]),
       failure: 'Catcherror',
       snackbar: ['The server answer is not a JSON record'],
     },
     {
-      name: 'JSON null is a failure on the way',
+      name: 'JSON null is a failure in flight',
       arrange: () => server.text(path, 'null'),
       failure: 'Catcherror',
       snackbar: ['The server answer is not a JSON record'],
@@ -201,7 +201,7 @@ describe('Fetchrequests without an answer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fails on the way once the time is up, and frees the connection', async () => {
+  it('fails in flight once the time is up, and frees the connection', async () => {
     server.hold(path);
     const handlers = send();
 

@@ -2,13 +2,13 @@ import { AppConfig } from '../config/AppConfig';
 import { RemoteUrls, type EndpointKey, type EndpointUrl } from '../config/RemoteUrls';
 import { debugLog } from '../log/debugLog';
 import { toFormData } from '../platform/formData';
-import { showAlert } from '../ui/alert/showAlert';
-import { showSnackbar } from '../ui/MyUtils';
+import type { MultipartForm } from '../platform/formDataTypes';
 import type { AnswerOf, AnswerRecord } from './answerFields';
 import { encodeForm, type FormFields } from './formEncoding';
 import { maskPasswords } from './maskPasswords';
-import { describeMultipart, type MultipartForm } from './multipart';
+import { describeMultipart } from './multipart';
 import { isSuccessStatus } from './readStatus';
+import { requestFeedback } from './requestFeedback';
 
 export type { AnswerRecord };
 export type FailureValue = AnswerRecord | 'Catcherror';
@@ -104,7 +104,7 @@ async function debugResend(url: string, prepared: Prepared): Promise<void> {
     text = errorMessage(error);
   }
   if (logsContent()) debugLog('RESPONSE==> ' + text);
-  if (AppConfig.showDebugAlert) showAlert(DEBUG_ALERT_TITLE, text);
+  if (AppConfig.showDebugAlert) requestFeedback().showDebugAnswer(DEBUG_ALERT_TITLE, text);
 }
 
 /** Posts forms to the back-end and routes every answer to exactly one outcome. Keeps no state. */
@@ -122,7 +122,7 @@ export class RequestHelper {
     } catch (error) {
       // Text with no UTF-8 form (a pasted lone surrogate) fails like the request, not the caller.
       if (!(error instanceof URIError)) throw error;
-      void Promise.resolve().then(() => this.failOnTheWay(error, url, null, onFailure));
+      void Promise.resolve().then(() => this.failInFlight(error, url, null, onFailure));
       return;
     }
     if (logsContent()) debugLog('BODYPARAMS==> ' + request.logBody);
@@ -142,28 +142,28 @@ export class RequestHelper {
       answer = await answerWithinTime(url, prepared);
       if (logsContent()) debugLog('RESPONSE==> ' + JSON.stringify(answer));
     } catch (error) {
-      this.failOnTheWay(error, url, prepared, onFailure);
+      this.failInFlight(error, url, prepared, onFailure);
       return;
     }
     try {
       if (isSuccessStatus(answer.status)) {
         onSuccess(answer);
       } else {
-        showSnackbar(failureMessage(answer), 'secondary');
+        requestFeedback().showFailure(failureMessage(answer));
         onFailure(answer);
       }
     } catch (error) {
-      this.failOnTheWay(error, url, prepared, onFailure);
+      this.failInFlight(error, url, prepared, onFailure);
     }
   }
 
-  private failOnTheWay(
+  private failInFlight(
     error: unknown,
     url: string,
     prepared: Prepared | null,
     onFailure: (failure: FailureValue) => void,
   ): void {
-    showSnackbar(errorMessage(error), 'secondary');
+    requestFeedback().showFailure(errorMessage(error));
     try {
       onFailure('Catcherror');
     } catch {

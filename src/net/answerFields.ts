@@ -7,11 +7,11 @@ import {
   type JsonSchema,
   type ValueOf,
 } from './answerSchema';
-import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from './endpointPaths';
+import type { ENDPOINT_PATHS, EndpointKey, EndpointPath } from '../config/endpointPaths';
 
 /*
  * The records of the back-end's answers, field by field and with the type of value the dev
- * back-end sends: the app reads them as `Received`, by their field names only, and the dev
+ * back-end sends: the app reads them as `LooseRecord`, by their field names only, and the dev
  * back-end serializes and types its answers by them, so a field misspelt, left out or of another
  * type does not compile on either side, and a route cannot send `total_pages: 'x'`.
  */
@@ -180,13 +180,13 @@ export const answerSchemaOf = (path: EndpointPath): JsonSchema =>
  * A record as the app receives it: any of its fields may be missing, and every value is read as
  * it comes (lists too, which the app checks before it draws them).
  */
-export type Received<Fields> = { readonly [Field in keyof Fields]?: unknown };
+export type LooseRecord<Fields> = { readonly [Field in keyof Fields]?: unknown };
 
 /** An answer as the request helper hands it on: the envelope, whatever the endpoint. */
-export type AnswerRecord = Received<EnvelopeFields>;
+export type AnswerRecord = LooseRecord<EnvelopeFields>;
 
 /** The answer of one endpoint, by its key in the endpoint table. */
-export type AnswerOf<Key extends EndpointKey> = Received<
+export type AnswerOf<Key extends EndpointKey> = LooseRecord<
   EnvelopeFields & AnswerFields[(typeof ENDPOINT_PATHS)[Key]]
 >;
 

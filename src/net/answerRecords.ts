@@ -9,9 +9,9 @@ export function isNoneValue(value: unknown): boolean {
 }
 
 /**
- * The first record of an answer's list, read as `Record` (a `Received` record, whose values are
+ * The first record of an answer's list, read as `Record` (a `LooseRecord`, whose values are
  * all `unknown`). Throwing here sends an answer without one down the request helper's failure
- * path, as a failure on the way.
+ * path, as a failure in flight.
  */
 export function firstRecord<Record extends object>(records: unknown, missing: string): Record {
   const record: unknown = Array.isArray(records) ? records[0] : undefined;

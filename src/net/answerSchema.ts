@@ -24,7 +24,7 @@ export type ValueOf<S> = S extends Schema<infer Value> ? Value : never;
 type Properties = { readonly [field: string]: Schema<unknown> };
 
 /** A record's schema, with the field schemas it was built from for records built on it. */
-export type RecordSchema<Fields extends Properties, Optional extends keyof Fields> = Schema<
+type RecordSchema<Fields extends Properties, Optional extends keyof Fields> = Schema<
   { -readonly [F in Exclude<keyof Fields, Optional>]: ValueOf<Fields[F]> } & {
     -readonly [F in Optional]?: ValueOf<Fields[F]>;
   }

@@ -1,10 +1,4 @@
-/** A picked local file as the picker reports it. */
-export type LocalFile = { uri: string; name: string; type: string };
-
-export type MultipartPart =
-  { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; file: LocalFile };
-
-export type MultipartForm = { kind: 'multipart'; parts: readonly MultipartPart[] };
+import type { MultipartForm, MultipartPart } from '../platform/formDataTypes';
 
 export function multipartForm(...parts: MultipartPart[]): MultipartForm {
   return { kind: 'multipart', parts };

@@ -23,7 +23,7 @@ type WebViewProps = {
 };
 
 function renderedProps(): WebViewProps {
-  render(<HtmlView html={PAGE} textZoom={200} title="About Us" />);
+  render(<HtmlView html={PAGE} textZoom={200} title="About Us" backgroundColor="white" />);
   const calls = jest.mocked(WebView).mock.calls as unknown as [WebViewProps][];
   return calls[calls.length - 1][0];
 }

@@ -1,9 +1,8 @@
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../log/debugLog';
-import { useAppTheme } from '../ui/useAppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -40,12 +39,11 @@ function pageMarkup(textZoom: number): string {
 }
 
 /** Android and iOS: the server's page in a web view that runs none of its scripts. */
-export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
-  const theme = useAppTheme();
+export const HtmlView: HtmlViewComponent = ({ html, textZoom, title, backgroundColor }) => {
   return (
     <WebView
       accessibilityLabel={title}
-      style={theme.page}
+      style={[styles.page, { backgroundColor }]}
       source={{ html: withHeadMarkup(html, pageMarkup(textZoom)) }}
       textZoom={textZoom}
       javaScriptEnabled={false}
@@ -56,3 +54,5 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
     />
   );
 };
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

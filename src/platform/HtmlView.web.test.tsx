@@ -4,7 +4,7 @@ import { HtmlView } from './HtmlView.web';
 const PAGE = '<!doctype html><html><body><p>Hi</p><script>window.ran = true</script></body></html>';
 
 function frameProps(html = PAGE) {
-  renderInBrowser(<HtmlView html={html} textZoom={200} title="About Us" />);
+  renderInBrowser(<HtmlView html={html} textZoom={200} title="About Us" backgroundColor="white" />);
   const frame = document.querySelector('iframe');
   if (!frame) throw new Error('No frame on the page');
   return {

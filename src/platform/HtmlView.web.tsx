@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../ui/useAppTheme';
 import { withHeadMarkup } from './htmlDocument';
 import type { HtmlViewComponent } from './htmlViewTypes';
 
@@ -14,10 +13,9 @@ function pageMarkup(textZoom: number): string {
 }
 
 /** Browser: the server's page in a sandboxed frame; its links open in a new tab. */
-export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
-  const theme = useAppTheme();
+export const HtmlView: HtmlViewComponent = ({ html, textZoom, title, backgroundColor }) => {
   return (
-    <View style={theme.page}>
+    <View style={[styles.page, { backgroundColor }]}>
       {createElement('iframe', {
         srcDoc: withHeadMarkup(html, pageMarkup(textZoom)),
         sandbox: PAGE_SANDBOX,
@@ -27,9 +25,11 @@ export const HtmlView: HtmlViewComponent = ({ html, textZoom, title }) => {
           width: '100%',
           height: '100%',
           border: 'none',
-          backgroundColor: theme.surfaceColor,
+          backgroundColor,
         },
       })}
     </View>
   );
 };
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

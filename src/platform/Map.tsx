@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+// Each part by its own file: the package's index also brings every overlay and Geojson.
+import MapView from 'react-native-maps/src/MapView';
+import Marker from 'react-native-maps/src/MapMarker';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 
 import type { MapComponent, Region } from './mapTypes';
 
@@ -12,18 +15,18 @@ function visibleRegion(region: Region): Region {
 }
 
 /**
- * Android and iOS: Google Maps, following the region it is given and the app's look. iOS follows
+ * Android and iOS: Google Maps, following the region it is given and the app's theme. iOS follows
  * a change of the interface style; Android reads it only when the map is made, but follows a
  * change of the custom style.
  */
-export const Map: MapComponent = ({ region, markerTitle, look, style }) => {
+export const Map: MapComponent = ({ region, markerTitle, theme, style }) => {
   return (
     <MapView
       provider={PROVIDER_GOOGLE}
       style={style}
       region={visibleRegion(region)}
-      userInterfaceStyle={look.scheme}
-      customMapStyle={Platform.OS === 'android' ? [...look.googleStyle] : undefined}
+      userInterfaceStyle={theme.scheme}
+      customMapStyle={Platform.OS === 'android' ? [...theme.googleStyle] : undefined}
     >
       <Marker
         coordinate={{ latitude: region.latitude, longitude: region.longitude }}

@@ -1,7 +1,14 @@
 import { Linking } from 'react-native';
 
 import { debugLog } from '../log/debugLog';
-import type { ExternalApps } from './externalAppsTypes';
+
+/** Hand-offs to the phone's own apps; failures reach the logs only, never the rider. */
+export type ExternalApps = {
+  /** Opens the dialer on a "tel:" URL when the system can handle it. */
+  callNumber(url: string): Promise<void>;
+  /** Opens driving directions from where the phone is to the destination. */
+  openDirections(latitude: number, longitude: number): Promise<void>;
+};
 
 const DIRECTIONS_URL = 'https://www.google.com/maps/dir/?api=1';
 

@@ -7,6 +7,8 @@ export type HtmlViewProps = {
   textZoom: number;
   /** The page's accessible name. */
   title: string;
+  /** The ground shown around and before the page: the theme's surface. */
+  backgroundColor: string;
 };
 
 export type HtmlViewComponent = (props: HtmlViewProps) => JSX.Element;

@@ -19,13 +19,13 @@ export type MapStyleRule = {
 };
 
 /** How the map draws itself: the system's scheme, or a style of Google's for it. */
-export type MapLook = { scheme: ColourScheme; googleStyle: readonly MapStyleRule[] };
+export type MapTheme = { scheme: ColourScheme; googleStyle: readonly MapStyleRule[] };
 
 export type MapProps = {
   region: Region;
   /** The title of the one marker, which stands at the region's centre. */
   markerTitle: string;
-  look: MapLook;
+  theme: MapTheme;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -3,7 +3,7 @@ import { loadPictureSdk } from './pictureModules';
 export const PICTURE_WIDTH = 300;
 export const PICTURE_HEIGHT = 400;
 
-export type CropRect = { originX: number; originY: number; width: number; height: number };
+type CropRect = { originX: number; originY: number; width: number; height: number };
 
 /** The largest centred rectangle of the picture's 3:4 shape that fits in width x height. */
 export function centredCrop(width: number, height: number): CropRect {

@@ -9,7 +9,7 @@ export type PositionWrite = (position: RiderPosition) => Promise<void>;
 /** Pauses before each retry after failures in a row: 1 s, doubling, at most 30 s. */
 export const RETRY_PAUSE_MS = { first: 1_000, longest: 30_000 } as const;
 
-export type PublisherOptions = {
+type PublisherOptions = {
   /** Throws at once when the position cannot be handed over at all. */
   check(position: RiderPosition): void;
   write: PositionWrite;

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-export type StatusBarContent = 'light' | 'dark' | 'default';
+type StatusBarContent = 'light' | 'dark' | 'default';
 
 const BAR_STYLES = { light: 'light-content', dark: 'dark-content', default: 'default' } as const;
 

@@ -1,6 +1,6 @@
 import type { PushNotification } from '../platform/pushTypes';
 
-export type NewMessageListener = (message: PushNotification) => void;
+type NewMessageListener = (message: PushNotification) => void;
 
 type Bus = {
   /** The one listener; the last setter wins, and null empties the slot. */

@@ -3,7 +3,7 @@ import { push } from '../platform/push';
 import type { PushNotification, PushSubscriptionState } from '../platform/pushTypes';
 import type { DeviceInfo } from './deviceToken';
 
-export type DeviceInfoCallback = (info: DeviceInfo) => void;
+type DeviceInfoCallback = (info: DeviceInfo) => void;
 
 // One slot for the whole app: the observers of every init call whatever it holds when the
 // subscription changes.

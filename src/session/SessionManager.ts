@@ -1,11 +1,11 @@
 import { debugLog } from '../log/debugLog';
-import type { DriverFields, Received } from '../net/answerFields';
+import type { DriverFields, LooseRecord } from '../net/answerFields';
 import { asText } from '../net/answerRecords';
 import { sessionStore } from './orderedStorage';
 import { LOGGED_IN, SessionKeys } from './sessionKeys';
 
 /** The driver record of the login answer. */
-export type DriverRecord = Received<DriverFields>;
+export type DriverRecord = LooseRecord<DriverFields>;
 
 export class SessionManager {
   /** Hands the session write to the storage and returns at once; the caller does not wait. */

@@ -2,9 +2,9 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
-import { screenAccess } from '../navigation/accessibility';
-import { useHeadingFocus } from '../navigation/headingFocus';
-import { themedStyles } from './AppTheme';
+import { screenAccess } from '../access/accessibility';
+import { useHeadingFocus } from '../access/headingFocus';
+import { themedStyles } from './theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { useAppTheme, useThemedStyles } from './useAppTheme';
@@ -33,7 +33,7 @@ export function AppHeader({ title, navigation }: Props) {
       </Pressable>
       <AppText
         ref={heading}
-        size="2xl"
+        preset="headerTitle"
         tone="onPrimary"
         style={styles.title}
         accessibilityRole="header"

@@ -45,7 +45,7 @@ function describeSetting(
   event: string,
 ) {
   onPlatform(`AppThemeProvider with ${settingName}`, () => {
-    it('switches to the high-contrast look when the setting is on, and back when off', async () => {
+    it('switches to the high-contrast theme when the setting is on, and back when off', async () => {
       const setting = fakeSetting(method, true);
       const { unmount } = render(
         <AppThemeProvider>
@@ -60,7 +60,7 @@ function describeSetting(
       expect(setting.remove).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps the default look while the setting is off', async () => {
+    it('keeps the default theme while the setting is off', async () => {
       fakeSetting(method, false);
       render(
         <AppThemeProvider>
@@ -108,14 +108,14 @@ describe('AppThemeProvider with the dark appearance', () => {
     [null, false, 'default'],
     ['dark', true, 'highContrast'],
   ] as const)(
-    'with the scheme %s and more contrast %s draws the %s look',
-    async (scheme, more, look) => {
+    'with the scheme %s and more contrast %s draws the %s theme',
+    async (scheme, more, themeName) => {
       const setting = contrastSetting();
       fakeAppearance.set(scheme);
       renderVariant();
       await act(async () => {});
       setting.change(more);
-      expect(screen.getByText(look)).toBeTruthy();
+      expect(screen.getByText(themeName)).toBeTruthy();
     },
   );
 

@@ -2,18 +2,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useDarkAppearance } from '../platform/colorScheme';
 import { contrastPreference } from '../platform/contrast';
-import { AppThemes, type AppTheme } from './AppTheme';
+import { AppThemes, type AppTheme } from './theme';
 import { AppThemeContext } from './useAppTheme';
 
-// More contrast wins over the dark appearance: its look is the one made for every text to read.
+// More contrast wins over the dark appearance: its theme is the one made for every text to read.
 function themeFor(moreContrast: boolean, dark: boolean): AppTheme {
   if (moreContrast) return AppThemes.highContrast;
   return dark ? AppThemes.dark : AppThemes.default;
 }
 
 /**
- * Gives the screens the high-contrast look while the system asks for more contrast, else the
- * dark look while it asks for a dark appearance.
+ * Gives the screens the high-contrast theme while the system asks for more contrast, else the
+ * dark theme while it asks for a dark appearance.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const [moreContrast, setMoreContrast] = useState(contrastPreference.current);

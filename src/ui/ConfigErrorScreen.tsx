@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './AppTheme';
+import { palette } from './theme';
 
 type Props = { message: string };
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { WRAPS_IN_ROW } from './textInRow';
+import { SHRINKS_IN_ROW } from './textInRow';
 
 type Props = { label: string; value: string };
 
@@ -9,10 +9,8 @@ type Props = { label: string; value: string };
 export function LabelValue({ label, value }: Props) {
   return (
     <>
-      <AppText size="md" weight="bold">
-        {label}
-      </AppText>
-      <AppText size="md" style={styles.value}>
+      <AppText preset="label">{label}</AppText>
+      <AppText preset="value" style={styles.value}>
         {value}
       </AppText>
     </>
@@ -24,7 +22,7 @@ const VALUE_WIDTH = 96;
 
 const styles = StyleSheet.create({
   value: {
-    ...WRAPS_IN_ROW,
+    ...SHRINKS_IN_ROW,
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: VALUE_WIDTH,

@@ -1,26 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
-import { hintShown } from '../../test/textFields';
 import { asksNoWeight } from '../../test/fontFaces';
-import { AppThemes, fontFaces, palette, type AppTheme } from './AppTheme';
+import { AppThemes, fontFaces, palette, type AppTheme } from './theme';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
 import { TextInputDialog } from './TextInputDialog';
-import { ThemedPaper } from './ThemedPaper';
 import { AppThemeContext } from './useAppTheme';
 import { closeAllAlerts } from '../../test/alerts';
 
 function renderWith(ui: ReactElement, theme: AppTheme = AppThemes.default) {
-  return render(
-    <AppThemeContext.Provider value={theme}>
-      <PaperProvider>{ui}</PaperProvider>
-    </AppThemeContext.Provider>,
-  );
+  return render(<AppThemeContext.Provider value={theme}>{ui}</AppThemeContext.Provider>);
 }
 
 function renderDialog(props: Partial<ModalDialogProps> = {}, theme?: AppTheme) {
@@ -93,11 +86,14 @@ describe('ModalDialog', () => {
   it.each([
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
-  ] as const)('in the %s look draws the actions in %s, the quiet one in slate', (look, colour) => {
-    renderDialog({}, AppThemes[look]);
-    expect(screen.getByText('Yes')).toHaveStyle({ color: colour });
-    expect(screen.getByText('No')).toHaveStyle({ color: palette.slate });
-  });
+  ] as const)(
+    'in the %s theme draws the actions in %s, the quiet one in slate',
+    (themeName, colour) => {
+      renderDialog({}, AppThemes[themeName]);
+      expect(screen.getByText('Yes')).toHaveStyle({ color: colour });
+      expect(screen.getByText('No')).toHaveStyle({ color: palette.slate });
+    },
+  );
 });
 
 type Kind = {
@@ -163,7 +159,7 @@ const kinds: Kind[] = [
           onSubmit={submit}
         />,
       );
-      await hintShown("What's the reason?");
+      expect(screen.getByPlaceholderText("What's the reason?")).toBeTruthy();
     },
     // Counts as its "Cancel".
     check: (dismissed) => {
@@ -198,19 +194,17 @@ describe.each(dismissals)('dismissed by %s', (_how, dismiss) => {
   });
 });
 
-describe("a dialog in the app's Paper theme", () => {
+describe("a dialog's texts", () => {
   it("draws its title, message and buttons in the app's regular face, asking no weight of its own", () => {
-    render(
-      <ThemedPaper>
-        <ModalDialog
-          title="Log Out"
-          message="Are you sure to log out?"
-          actions={[
-            { label: 'Yes', onPress: jest.fn() },
-            { label: 'No', onPress: jest.fn(), secondary: true },
-          ]}
-        />
-      </ThemedPaper>,
+    renderWith(
+      <ModalDialog
+        title="Log Out"
+        message="Are you sure to log out?"
+        actions={[
+          { label: 'Yes', onPress: jest.fn() },
+          { label: 'No', onPress: jest.fn(), secondary: true },
+        ]}
+      />,
     );
     const faces = ['Log Out', 'Are you sure to log out?', 'Yes', 'No'].map((text) => {
       const style = StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;

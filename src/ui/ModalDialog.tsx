@@ -1,11 +1,12 @@
 import { useEffect, useId, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenAccess } from '../navigation/accessibility';
+import { screenAccess } from '../access/accessibility';
+import { themedStyles } from './theme';
+import { AppText } from './AppText';
 import { ForcedColoursEdge } from './ForcedColoursEdge';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme, useThemedStyles } from './useAppTheme';
 
 export type DialogAction = {
   label: string;
@@ -31,19 +32,19 @@ type WebDescription = { 'aria-describedby'?: string };
 const ignore = () => {};
 
 /**
- * A Paper-styled dialog card on the system's modal: on the web it is a real modal dialog
- * (focus moved in and kept there, Escape, focus given back); on the phones it takes the back key.
+ * A Material dialog card on the system's modal: on the web it is a real modal dialog (focus
+ * moved in and kept there, Escape, focus given back); on the phones it takes the back key.
  */
 export function ModalDialog({ title, message, onDismiss, actions, children }: ModalDialogProps) {
   const theme = useAppTheme();
-  const { colors, roundness } = useTheme();
+  const styles = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   const titleId = useId();
   const messageId = useId();
   const hasMessage = message !== undefined;
   const description: WebDescription = title && hasMessage ? { 'aria-describedby': messageId } : {};
   const dismiss = onDismiss ?? ignore;
-  useEffect(() => () => screenAccess.keepFocus(), []);
+  useEffect(() => () => screenAccess.restoreLostFocus(), []);
   return (
     <Modal
       visible
@@ -56,7 +57,7 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
       {/* Not a Pressable: react-native-web makes those focusable, and the modal's focus trap
           would land on the scrim. */}
       <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        style={styles.scrim}
         onStartShouldSetResponder={() => onDismiss !== undefined}
         onResponderRelease={onDismiss}
         importantForAccessibility="no-hide-descendants"
@@ -67,74 +68,124 @@ export function ModalDialog({ title, message, onDismiss, actions, children }: Mo
         pointerEvents="box-none"
         style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
       >
-        <Surface
-          container
+        <View
           testID="dialog-card"
           onAccessibilityEscape={dismiss}
-          style={[
-            styles.card,
-            {
-              backgroundColor: theme.surfaceColor,
-              borderRadius: 7 * roundness,
-              marginHorizontal: Math.max(insets.left, insets.right, 26),
-            },
-          ]}
+          style={[styles.card, { marginHorizontal: Math.max(insets.left, insets.right, 26) }]}
         >
           {title ? (
             // The dialog's name, not a heading of the page beneath.
-            <Dialog.Title nativeID={titleId} accessibilityRole="text" style={styles.first}>
+            <AppText
+              preset="alertTitle"
+              nativeID={titleId}
+              accessibilityRole="text"
+              style={[styles.title, styles.first]}
+            >
               {title}
-            </Dialog.Title>
+            </AppText>
           ) : null}
           {hasMessage || children ? (
-            <Dialog.Content style={title ? undefined : styles.first}>
+            <View style={[styles.content, title ? undefined : styles.first]}>
               {hasMessage ? (
-                <Text variant="bodyMedium" nativeID={messageId}>
+                <AppText nativeID={messageId} style={styles.message}>
                   {message}
-                </Text>
+                </AppText>
               ) : null}
               {children}
-            </Dialog.Content>
+            </View>
           ) : null}
-          <Dialog.Actions>
-            {actions.map((action, index) => (
-              <Button
-                key={action.label}
-                textColor={action.secondary ? theme.secondaryColor : theme.primaryTextColor}
-                accessibilityLabel={action.label}
-                onPress={action.onPress}
-                contentStyle={styles.actionTouchArea}
-                style={index === actions.length - 1 ? styles.lastAction : styles.action}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
-          <ForcedColoursEdge corners={{ borderRadius: 7 * roundness }} />
-        </Surface>
+          <View style={styles.actions}>
+            {actions.map((action, index) => {
+              const colour = action.secondary ? theme.secondaryColor : theme.primaryTextColor;
+              return (
+                <Pressable
+                  key={action.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  onPress={action.onPress}
+                  style={[
+                    styles.action,
+                    index === actions.length - 1 ? styles.lastAction : styles.notLastAction,
+                  ]}
+                >
+                  {({ pressed }) => (
+                    <>
+                      {/* Material's pressed state: the label's colour, faint, over the button. */}
+                      {pressed ? (
+                        <View style={[styles.pressed, { backgroundColor: colour }]} />
+                      ) : null}
+                      <AppText
+                        numberOfLines={1}
+                        selectable={false}
+                        style={[styles.actionLabel, { color: colour }]}
+                      >
+                        {action.label}
+                      </AppText>
+                    </>
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
+          <ForcedColoursEdge corners={{ borderRadius: CARD_RADIUS }} />
+        </View>
       </View>
     </Modal>
   );
 }
 
-// Paper draws a dialog's text button 38 px high and as wide as its label ("No" is 35 px):
-// the padding grows its touch area to 44 px, the margins take as much back, so nothing moves.
+// Material's dialog: a card with 28 px corners, texts and actions 24 px in from its edges.
+const CARD_RADIUS = 28;
+const INSET = 24;
+// A text button is 40 px high with a 20 px label line; its touch area grows to 44 px and its
+// margins take as much back, so nothing moves.
+const LABEL_LINE = 20;
 const GROW_X = 5;
 const GROW_Y = 3;
-// The space Paper puts after each action but the last.
 const ACTION_GAP = 8;
 
-const styles = StyleSheet.create({
-  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  actionTouchArea: { paddingHorizontal: GROW_X, paddingVertical: GROW_Y },
-  action: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: ACTION_GAP - GROW_X },
-  lastAction: { marginVertical: -GROW_Y, marginLeft: -GROW_X, marginRight: -GROW_X },
-  card: {
-    justifyContent: 'flex-start',
-    elevation: 24,
-    // Keeps the shadow from being clipped on Android.
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
-  },
-  // Paper's dialog spaces its first section from the card's top edge.
-  first: { marginTop: 24 },
-});
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.scrimColor },
+    wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+    card: {
+      justifyContent: 'flex-start',
+      backgroundColor: theme.surfaceColor,
+      borderRadius: CARD_RADIUS,
+      elevation: 24,
+      // Keeps the shadow from being clipped on Android.
+      marginVertical: Platform.OS === 'android' ? 44 : 0,
+    },
+    title: {
+      marginBottom: 16,
+      marginHorizontal: INSET,
+      lineHeight: 32,
+      textAlign: 'left',
+      color: theme.dialogTextColor,
+    },
+    // The first section stands 24 px below the card's top edge.
+    first: { marginTop: INSET },
+    content: { paddingBottom: INSET, paddingHorizontal: INSET },
+    message: { lineHeight: 20, letterSpacing: 0.25, color: theme.dialogTextColor },
+    actions: {
+      flexDirection: 'row',
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingBottom: INSET,
+      paddingHorizontal: INSET,
+    },
+    action: {
+      borderRadius: LABEL_LINE,
+      overflow: 'hidden',
+      paddingHorizontal: 8 + GROW_X,
+      paddingVertical: 9 + GROW_Y,
+      marginVertical: -GROW_Y,
+      marginLeft: -GROW_X,
+    },
+    notLastAction: { marginRight: ACTION_GAP - GROW_X },
+    lastAction: { marginRight: -GROW_X },
+    pressed: { ...StyleSheet.absoluteFill, opacity: 0.12 },
+    actionLabel: { lineHeight: LABEL_LINE, letterSpacing: 0.1, textAlign: 'center' },
+  }),
+);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, type SnackbarColour } from './AppTheme';
+import { themedStyles, type SnackbarColour } from './theme';
 import { AppText } from './AppText';
 import { Images } from './images';
 import { snackbarStore } from './snackbar/snackbarStore';
@@ -34,10 +34,10 @@ function HangTightView({ retry }: { retry: () => void }) {
   return (
     <View style={styles.hangTight}>
       <Image source={Images.nointernet} style={styles.hangTightImage} resizeMode="stretch" />
-      <AppText size="3xl" weight="bold" style={styles.hangTightTitle}>
+      <AppText preset="title" style={styles.hangTightTitle}>
         Hang tight
       </AppText>
-      <AppText size="lg" style={styles.hangTightText}>
+      <AppText preset="bodyLarge" style={styles.hangTightText}>
         {'Please Retry to refresh '}
       </AppText>
       <Pressable
@@ -58,7 +58,7 @@ function NorecordView({ text }: { text: string }) {
   return (
     <View style={theme.Hangtightstyle.Hangtightcover2}>
       <Image source={Images.noorders} style={theme.Hangtightstyle.pimage} resizeMode="stretch" />
-      <AppText size="xl" style={styles.norecordText}>
+      <AppText preset="lead" style={styles.norecordText}>
         {text}
       </AppText>
     </View>

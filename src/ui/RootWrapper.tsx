@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { palette } from './AppTheme';
+import { palette } from './theme';
 import type { RootWrapperView } from './rootWrapperTypes';
 
 /** On phones the drawer's swipes are gesture-handler gestures, which need this root. */

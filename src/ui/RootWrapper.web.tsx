@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './AppTheme';
+import { palette } from './theme';
 import type { RootWrapperView } from './rootWrapperTypes';
 
 // The drawer's web view uses no gesture handler: a plain view keeps the handler and

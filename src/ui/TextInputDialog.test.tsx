@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { hintShown } from '../../test/textFields';
 import { TextInputDialog, type TextInputDialogProps } from './TextInputDialog';
 
 const HINT = 'Why?';
 
-async function renderDialog(props: Partial<TextInputDialogProps> = {}) {
+function renderDialog(props: Partial<TextInputDialogProps> = {}) {
   const onCancel = jest.fn();
   const onSubmit = jest.fn();
   const all: TextInputDialogProps = {
@@ -18,20 +16,9 @@ async function renderDialog(props: Partial<TextInputDialogProps> = {}) {
     onSubmit,
     ...props,
   };
-  const utils = render(
-    <PaperProvider>
-      <TextInputDialog {...all} />
-    </PaperProvider>,
-  );
-  const rerender = async (changes: Partial<TextInputDialogProps>) => {
-    utils.rerender(
-      <PaperProvider>
-        <TextInputDialog {...all} {...changes} />
-      </PaperProvider>,
-    );
-    if (changes.visible !== false) await hintShown(HINT);
-  };
-  await hintShown(HINT);
+  const utils = render(<TextInputDialog {...all} />);
+  const rerender = (changes: Partial<TextInputDialogProps>) =>
+    utils.rerender(<TextInputDialog {...all} {...changes} />);
   return { onCancel, onSubmit, rerender };
 }
 
@@ -39,8 +26,8 @@ const field = () => screen.getByPlaceholderText(HINT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('TextInputDialog', () => {
-  it('shows the title, the hint in an empty field, and the two actions', async () => {
-    await renderDialog();
+  it('shows the title, the hint in an empty field, and the two actions', () => {
+    renderDialog();
 
     expect(screen.getByText('Reason')).toBeTruthy();
     expect(field().props.value).toBe('');
@@ -53,8 +40,8 @@ describe('TextInputDialog', () => {
     ['the text typed over it', 'Late', 'Flat tyre', 'Flat tyre'],
     ['an emptied field', 'Late', '', ''],
     ['blanks', '', '  ', '  '],
-  ])('submits %s as it stands', async (_case, initialText, typed, submitted) => {
-    const { onSubmit, onCancel } = await renderDialog({ initialText });
+  ])('submits %s as it stands', (_case, initialText, typed, submitted) => {
+    const { onSubmit, onCancel } = renderDialog({ initialText });
     if (typed !== undefined) fireEvent.changeText(field(), typed);
 
     press('Submit');
@@ -63,8 +50,8 @@ describe('TextInputDialog', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('stays open after a submit: its owner decides when it closes', async () => {
-    await renderDialog();
+  it('stays open after a submit: its owner decides when it closes', () => {
+    renderDialog();
 
     press('Submit');
     press('Submit');
@@ -72,8 +59,8 @@ describe('TextInputDialog', () => {
     expect(screen.getByText('Reason')).toBeTruthy();
   });
 
-  it('reports the cancel action and submits nothing', async () => {
-    const { onSubmit, onCancel } = await renderDialog();
+  it('reports the cancel action and submits nothing', () => {
+    const { onSubmit, onCancel } = renderDialog();
     fireEvent.changeText(field(), 'Typed');
 
     press('Cancel');
@@ -82,15 +69,15 @@ describe('TextInputDialog', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('shows nothing while hidden, and opens again on the initial text, not the last typed', async () => {
-    const { rerender } = await renderDialog({ initialText: 'First' });
+  it('shows nothing while hidden, and opens again on the initial text, not the last typed', () => {
+    const { rerender } = renderDialog({ initialText: 'First' });
     fireEvent.changeText(field(), 'Typed, never sent');
 
-    await rerender({ visible: false });
+    rerender({ visible: false });
     expect(screen.queryByText('Reason')).toBeNull();
     expect(screen.queryByPlaceholderText(HINT)).toBeNull();
 
-    await rerender({ visible: true, initialText: 'Second' });
+    rerender({ visible: true, initialText: 'Second' });
     expect(field().props.value).toBe('Second');
   });
 });

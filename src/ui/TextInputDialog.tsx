@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { textPreset } from './AppTheme';
+import { textPreset, themedStyles } from './theme';
 import { ForcedColoursEdge } from './ForcedColoursEdge';
 import { ModalDialog } from './ModalDialog';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme, useThemedStyles } from './useAppTheme';
 
 export type TextInputDialogProps = {
   visible: boolean;
@@ -35,7 +34,9 @@ function OpenTextInputDialog({
   onSubmit,
 }: Omit<TextInputDialogProps, 'visible'>) {
   const theme = useAppTheme();
+  const styles = useThemedStyles(themed);
   const [text, setText] = useState(initialText);
+  const [focused, setFocused] = useState(false);
   return (
     <ModalDialog
       title={title}
@@ -46,18 +47,54 @@ function OpenTextInputDialog({
       ]}
     >
       {/* The field's underline is a fill, which forced colours drop: the edge stands in. */}
-      <View>
+      <View style={styles.field}>
         <TextInput
           accessibilityLabel={title}
           value={text}
           onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={hint}
-          style={[textPreset('lg'), { backgroundColor: theme.surfaceColor }]}
-          underlineColor={theme.secondaryColor}
-          activeUnderlineColor={theme.primaryTextColor}
+          placeholderTextColor={theme.dialogHintColor}
+          cursorColor={theme.primaryTextColor}
+          // On Android the colour also fills the selection, which would hide the text.
+          selectionColor={Platform.OS === 'android' ? undefined : theme.primaryTextColor}
+          underlineColorAndroid="transparent"
+          style={[textPreset('bodyLarge'), styles.input]}
+        />
+        <View
+          style={[
+            styles.underline,
+            focused
+              ? { height: 2, backgroundColor: theme.primaryTextColor }
+              : { height: 1, backgroundColor: theme.secondaryColor },
+          ]}
         />
         <ForcedColoursEdge />
       </View>
     </ModalDialog>
   );
 }
+
+// Material's filled field: 56 px high, text 16 px in, an underline that thickens with focus.
+const themed = themedStyles((theme) =>
+  StyleSheet.create({
+    field: {
+      minHeight: 56,
+      justifyContent: 'center',
+      backgroundColor: theme.surfaceColor,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    input: {
+      flexGrow: 1,
+      margin: 0,
+      paddingHorizontal: 16,
+      textAlignVertical: 'center',
+      color: theme.dialogTextColor,
+      // The underline shows the focus.
+      outlineWidth: 0,
+    },
+    underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  }),
+);

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadSignedInArea } from '../navigation/loadSignedInArea';
 import { AlertHost } from './alert/AlertHost';
 import { alertStore } from './alert/alertStore';
-import { AppThemes, palette, type AppTheme } from './AppTheme';
+import { AppThemes, palette, type AppTheme } from './theme';
 import { showSnackbar } from './MyUtils';
 import { DialogSnackbarHost, SnackbarHost } from './snackbar/SnackbarHost';
 import { snackbarStore } from './snackbar/snackbarStore';
@@ -22,11 +21,9 @@ function Hosts({
 }) {
   return (
     <AppThemeContext.Provider value={theme}>
-      <PaperProvider>
-        <SnackbarHost />
-        <AlertHost />
-        {children}
-      </PaperProvider>
+      <SnackbarHost />
+      <AlertHost />
+      {children}
     </AppThemeContext.Provider>
   );
 }
@@ -82,8 +79,8 @@ describe('snackbar host', () => {
     ['highContrast', 'black', palette.black],
     ['default', 'secondary', palette.slate],
     ['highContrast', 'secondary', palette.slate],
-  ] as const)('in the %s look draws a "%s" bar in %s', (look, colour, drawn) => {
-    renderHosts(AppThemes[look]);
+  ] as const)('in the %s theme draws a "%s" bar in %s', (themeName, colour, drawn) => {
+    renderHosts(AppThemes[themeName]);
     act(() => showSnackbar('Message', colour));
     expect(barColour(screen.getByText('Message'))).toBe(drawn);
   });

@@ -12,6 +12,13 @@ function Greeting({ name }: Props) {
   return <Text>{`hello ${name}`}</Text>;
 }
 
+function Farewell({ name }: Props) {
+  return <Text>{`bye ${name}`}</Text>;
+}
+
+/** A module that holds two views. */
+type TwoViews = { Greeting: ComponentType<Props>; Farewell: ComponentType<Props> };
+
 const fallbacks = {
   loading: () => <Text>loading</Text>,
   failed: (retry: () => void) => (
@@ -37,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('lazyView', () => {
   it('shows its loading view until the code is there, then the view with its props', async () => {
     const { load, calls } = manualLoad();
-    const LazyGreeting = lazyView(load, fallbacks);
+    const LazyGreeting = lazyView(load, (view) => view, fallbacks);
 
     render(<LazyGreeting name="Ada" />);
     expect(screen.getByText('loading')).toBeTruthy();
@@ -49,7 +56,7 @@ describe('lazyView', () => {
 
   it('draws at once where it is shown again, without loading the code again', async () => {
     const { load, calls } = manualLoad();
-    const LazyGreeting = lazyView(load, fallbacks);
+    const LazyGreeting = lazyView(load, (view) => view, fallbacks);
     const first = render(<LazyGreeting name="Ada" />);
     await act(async () => calls[0].resolve(Greeting));
     first.unmount();
@@ -62,7 +69,7 @@ describe('lazyView', () => {
 
   it('draws at once, without its loading view, when its code was loaded ahead', async () => {
     const { load, calls } = manualLoad();
-    const LazyGreeting = lazyView(load, fallbacks);
+    const LazyGreeting = lazyView(load, (view) => view, fallbacks);
     const preloaded = LazyGreeting.preload();
     calls[0].resolve(Greeting);
     await preloaded;
@@ -73,9 +80,25 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without its loading view, when another view of its module loaded it', async () => {
+    const answers: ((module: TwoViews) => void)[] = [];
+    const load = jest.fn(() => new Promise<TwoViews>((resolve) => answers.push(resolve)));
+    const LazyGreeting = lazyView(load, (module) => module.Greeting, fallbacks);
+    const LazyFarewell = lazyView(load, (module) => module.Farewell, fallbacks);
+    const first = render(<LazyGreeting name="Ada" />);
+    await act(async () => answers[0]({ Greeting, Farewell }));
+    first.unmount();
+
+    render(<LazyFarewell name="Grace" />);
+
+    expect(screen.getByText('bye Grace')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failed load as such and loads again on retry', async () => {
     const { load, calls } = manualLoad();
-    const LazyGreeting = lazyView(load, fallbacks);
+    const LazyGreeting = lazyView(load, (view) => view, fallbacks);
     render(<LazyGreeting name="Ada" />);
 
     await act(async () => calls[0].reject(new Error('Loading chunk failed')));
@@ -90,7 +113,7 @@ describe('lazyView', () => {
 
   it('asks afresh for code that failed when it is shown the next time', async () => {
     const { load, calls } = manualLoad();
-    const LazyGreeting = lazyView(load, fallbacks);
+    const LazyGreeting = lazyView(load, (view) => view, fallbacks);
     const first = render(<LazyGreeting name="Ada" />);
     await act(async () => calls[0].reject(new Error('Loading chunk failed')));
     first.unmount();

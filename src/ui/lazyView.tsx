@@ -39,24 +39,46 @@ export type LazyView<Props> = ComponentType<Props> & {
   preload: () => Promise<unknown>;
 };
 
-/**
- * A view whose code is loaded on first use, so that it stays out of the start-up chunk. Once
- * loaded it draws at once wherever it is shown again; a failed load is asked for afresh.
- */
-export function lazyView<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-  fallbacks: LazyViewFallbacks,
-): LazyView<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const fetchView = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+type ModuleLoad<Module> = () => Promise<Module>;
+
+// Modules by their load, shared by every view drawn from one: code that one view has loaded
+// lets the others draw at once, without a round through Suspense (whose fallback, once
+// revealed, React holds for a while).
+const loadedModules = new WeakMap<ModuleLoad<unknown>, unknown>();
+const loadingModules = new WeakMap<ModuleLoad<unknown>, Promise<unknown>>();
+
+function loadModule<Module>(load: ModuleLoad<Module>): Promise<Module> {
+  let loading = loadingModules.get(load) as Promise<Module> | undefined;
+  if (!loading) {
+    loading = load().then(
+      (module) => {
+        loadedModules.set(load, module);
+        return module;
+      },
       (error: unknown) => {
-        loading = undefined;
+        loadingModules.delete(load);
         throw error;
       },
-    ));
+    );
+    loadingModules.set(load, loading);
+  }
+  return loading;
+}
+
+/**
+ * A view whose code is loaded on first use, so that it stays out of the start-up chunk: `pick`
+ * takes it from the module that `load` gives. Once that module is loaded, by this view or by
+ * another of the same `load`, the view draws at once wherever it is shown; a failed load is
+ * asked for afresh.
+ */
+export function lazyView<Module, Props extends object>(
+  load: ModuleLoad<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+  fallbacks: LazyViewFallbacks,
+): LazyView<Props> {
+  const loaded = (): ComponentType<Props> | undefined =>
+    loadedModules.has(load) ? pick(loadedModules.get(load) as Module) : undefined;
+  const fetchView = () => loadModule(load).then(pick);
   // A lazy component that failed stays failed: a new attempt needs a new one.
   const attempt = () => {
     const view = lazy(() =>
@@ -74,7 +96,7 @@ export function lazyView<Props extends object>(
 
   function LazyViewRoot(props: Props) {
     // Chosen once: code loaded before the view is shown draws without a round through Suspense.
-    const [View, setView] = useState<ComponentType<Props>>(() => loaded ?? current);
+    const [View, setView] = useState<ComponentType<Props>>(() => loaded() ?? current);
     return (
       <LoadBoundary fallbacks={fallbacks} onRetry={() => setView(() => current)}>
         <Suspense fallback={fallbacks.loading()}>

@@ -5,4 +5,4 @@ import type { TextStyle } from 'react-native';
  * inside the row. Browsers otherwise widen such a text to its longest word, so that a long one
  * from the server runs past its card and squeezes the label beside it.
  */
-export const WRAPS_IN_ROW: TextStyle = { minWidth: 0 };
+export const SHRINKS_IN_ROW: TextStyle = { minWidth: 0 };

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { asksNoWeight } from '../../test/fontFaces';
-import { AppThemes, navigationFonts, textPreset, textSizes, type TextSize } from './AppTheme';
+import { AppThemes, navigationFonts, textPreset, textPresetNames } from './theme';
 import { useAppFont } from './useAppFont';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
@@ -15,12 +15,11 @@ function loadedFaces(): string[] {
   return Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object);
 }
 
-const SIZES = Object.keys(textSizes) as TextSize[];
 // Every text style the theme hands out, and the fonts React Navigation draws its own texts in.
 const TEXT_STYLES: [string, TextStyle][] = [
-  ...SIZES.flatMap((size): [string, TextStyle][] => [
-    [`${size} regular`, textPreset(size)],
-    [`${size} bold`, textPreset(size, 'bold')],
+  ...textPresetNames.flatMap((preset): [string, TextStyle][] => [
+    [`${preset} regular`, textPreset(preset, 'regular')],
+    [`${preset} bold`, textPreset(preset, 'bold')],
   ]),
   ...Object.values(AppThemes).flatMap((theme): [string, TextStyle][] => [
     [`${theme.variant} button label`, theme.defButtonText],

@@ -4,7 +4,7 @@ import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
 
 import type { UseAppFont } from './appFontTypes';
-import { fontFaces } from './AppTheme';
+import { fontFaces } from './theme';
 
 const FACES = { [fontFaces.regular]: Ubuntu_400Regular, [fontFaces.bold]: Ubuntu_700Bold };
 

@@ -2,7 +2,7 @@ import { FontDisplay, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { renderInBrowser } from '../../test/renderInBrowser';
-import { fontFaces } from './AppTheme';
+import { fontFaces } from './theme';
 import { useAppFont } from './useAppFont.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));

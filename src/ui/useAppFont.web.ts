@@ -4,7 +4,7 @@ import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
 
 import type { UseAppFont } from './appFontTypes';
-import { fontFaces } from './AppTheme';
+import { fontFaces } from './theme';
 
 const FACES = {
   [fontFaces.regular]: { uri: Ubuntu_400Regular, display: FontDisplay.SWAP },

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { AppThemes, type AppTheme, type ThemeVariant } from './AppTheme';
+import { AppThemes, type AppTheme, type ThemeVariant } from './theme';
 
 export const AppThemeContext = createContext<AppTheme>(AppThemes.default);
 

@@ -1,4 +1,4 @@
-import type { ExternalApps } from '../../src/platform/externalAppsTypes';
+import type { ExternalApps } from '../../src/platform/externalApps';
 
 /** Records the hand-offs a screen asks for; nothing leaves the test. */
 export const externalApps = {

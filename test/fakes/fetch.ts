@@ -1,5 +1,5 @@
 import type { AnswerFields, AnswerRecord } from '../../src/net/answerFields';
-import type { EndpointPath } from '../../src/net/endpointPaths';
+import type { EndpointPath } from '../../src/config/endpointPaths';
 
 /** The Firebase REST paths that the position tests answer: the emulators' forms and Google's. */
 type FirebasePath =

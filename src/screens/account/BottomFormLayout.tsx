@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type Text, View } from 'react-native';
 
-import { screenAccess } from '../../navigation/accessibility';
-import { useHeadingFocus } from '../../navigation/headingFocus';
-import { themedStyles } from '../../ui/AppTheme';
+import { screenAccess } from '../../access/accessibility';
+import { useHeadingFocus } from '../../access/headingFocus';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { useBottomSpace } from '../../ui/useBottomSpace';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -40,8 +40,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
           {title === undefined ? null : (
             <AppText
               ref={heading}
-              size="5xl"
-              weight="bold"
+              preset="display"
               tone="primary"
               style={styles.title}
               accessibilityRole="header"
@@ -50,7 +49,7 @@ export function BottomFormLayout({ title, line, children }: Props) {
               {title}
             </AppText>
           )}
-          <AppText size="lg" style={styles.line}>
+          <AppText preset="bodyLarge" style={styles.line}>
             {line}
           </AppText>
         </View>

@@ -7,7 +7,7 @@ import type { DriverFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { LazyMain } from '../../navigation/signedInScreens';
-import { AppThemes, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemes, palette, type AppTheme } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { Login } from './Login';
 
@@ -94,6 +94,15 @@ describe('Login', () => {
         'https://rider.test/uploads/ada.png',
       ]),
     );
+  });
+
+  it("asks for Main's code once the form has drawn and nothing else runs, before any tap", async () => {
+    const preload = jest.spyOn(LazyMain, 'preload');
+    renderStackScreen('Login', Login);
+
+    expect(screen.getByPlaceholderText('* Email')).toBeTruthy();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    expect(server.to(LOGIN)).toEqual([]);
   });
 
   it('shows the loading view in place of the form while the request runs', async () => {
@@ -197,8 +206,8 @@ describe('Login', () => {
       { brand: palette.darkOrange, placeholder: palette.slate, edge: [1, palette.slate] },
     ],
   ] as [string, AppTheme, { brand: string; placeholder: string; edge: [number, string] }][])(
-    'in the %s look draws title, links, button, placeholder and field edge in its colours',
-    (_look, theme, expected) => {
+    'in the %s theme draws title, links, button, placeholder and field edge in its colours',
+    (_name, theme, expected) => {
       render(
         <AppThemeContext.Provider value={theme}>
           <Login navigation={{} as never} route={{} as never} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
@@ -15,6 +15,7 @@ import { EMAIL_KEYBOARD } from '../../ui/emailKeyboard';
 import { InputRow } from '../../ui/InputRow';
 import { renderLoadingView, showSnackbar } from '../../ui/MyUtils';
 import { touchTarget } from '../../ui/touchTarget';
+import { whenIdle } from '../../ui/whenIdle';
 import { BottomFormLayout } from './BottomFormLayout';
 import { FormButton } from './FormButton';
 
@@ -41,6 +42,9 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
+  // Main's code loads while the rider types, so that signing in waits for its answer alone.
+  useEffect(() => whenIdle(() => void LazyMain.preload().catch(() => undefined)), []);
+
   const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
   const openRegistrtionScreen = () => navigation.navigate('Registration');
@@ -52,7 +56,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     setIsLoading(true);
-    // Main's code comes over the network alongside the answer; a failed load shows on Main.
+    // Asked for again should the idle load have failed or not yet begun; a failed load shows on Main.
     LazyMain.preload().catch(() => undefined);
     requestHelper.Fetchrequests(
       RemoteUrls.LOGIN_URL,
@@ -100,27 +104,27 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       {/* Buttons, not links: a link without an address cannot be opened by keyboard on web. */}
       <View style={styles.links}>
         <View style={styles.linkPart}>
-          <AppText size="xs">Forgot password ? </AppText>
+          <AppText preset="caption">Forgot password ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openForgetPasswordScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+            <AppText preset="caption" weight="bold" tone="primary" style={styles.link}>
               Reset here
             </AppText>
           </Pressable>
         </View>
         <View style={styles.linkPart}>
-          <AppText size="xs">Not registerd yet ? </AppText>
+          <AppText preset="caption">Not registerd yet ? </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={openRegistrtionScreen}
             hitSlop={8}
             style={styles.linkTarget}
           >
-            <AppText size="xs" weight="bold" tone="primary" style={styles.link}>
+            <AppText preset="caption" weight="bold" tone="primary" style={styles.link}>
               Register here
             </AppText>
           </Pressable>

@@ -388,7 +388,7 @@ describe('Logout of a rider on duty', () => {
 
   it.each([
     ['refused', (s: FakeFetch) => s.json(STATUS_PATH, { status: 0, message: 'Not now' })],
-    ['lost on the way', (s: FakeFetch) => s.networkError(STATUS_PATH)],
+    ['lost in flight', (s: FakeFetch) => s.networkError(STATUS_PATH)],
   ])('ends on Login when the offline status is %s, with its snackbar', async (_case, fail) => {
     riderOnDuty(true);
     fail(server);

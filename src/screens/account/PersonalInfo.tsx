@@ -11,7 +11,7 @@ import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import type { DrawerRouteProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import type { ProfileFields, Received } from '../../net/answerFields';
+import type { ProfileFields, LooseRecord } from '../../net/answerFields';
 import { asText, firstRecord } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { sessionStore } from '../../session/orderedStorage';
@@ -86,7 +86,7 @@ const PROFILE_ROWS: readonly {
   { icon: 'mail', placeholder: 'Email', field: 'email', autoComplete: 'email' },
 ];
 
-function profileFrom(record: Received<ProfileFields>): Profile {
+function profileFrom(record: LooseRecord<ProfileFields>): Profile {
   return {
     firstName: asText(record.driver_first_name),
     middleName: asText(record.driver_middle_name),
@@ -126,7 +126,7 @@ export function PersonalInfo({ navigation, route }: DrawerRouteProps<'PersonalIn
       RemoteUrls.USER_INFO_URL,
       [['driver_id', userId]],
       (answer) => {
-        const record = firstRecord<Received<ProfileFields>>(
+        const record = firstRecord<LooseRecord<ProfileFields>>(
           answer.data,
           'The profile answer holds no record',
         );

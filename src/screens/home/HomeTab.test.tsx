@@ -19,7 +19,7 @@ import { CounterStore } from '../../navigation/CounterStore';
 import { TabContext, type DrawerLevelNav } from '../../navigation/TabContext';
 import { NewMessageBus } from '../../push/NewMessageBus';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette, type AppTheme } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { signOutOfDuty } from './dutyStatus';
 import { HomeTab } from './HomeTab';
@@ -228,8 +228,8 @@ describe('Home: vehicle, duty status and badge count', () => {
     ],
     ['dark', AppThemes.dark, palette.nightOrange, palette.orange, palette.steel],
   ] as const)(
-    'in the %s look draws the track in %s and "Online" in %s, the track off in its grey',
-    async (_look, theme, track, text, offGrey) => {
+    'in the %s theme draws the track in %s and "Online" in %s, the track off in its grey',
+    async (_name, theme, track, text, offGrey) => {
       await renderLoaded({ driver_status: 1 }, theme);
 
       const { trackOn, trackOff } = switchDrawn();
@@ -242,7 +242,7 @@ describe('Home: vehicle, duty status and badge count', () => {
     ['default', AppThemes.default, 'light'],
     ['high-contrast', AppThemes.highContrast, 'light'],
     ['dark', AppThemes.dark, 'dark'],
-  ] as const)('in the %s look draws the map in its %s scheme', async (_look, theme, scheme) => {
+  ] as const)('in the %s theme draws the map in its %s scheme', async (_name, theme, scheme) => {
     await renderLoaded({}, theme);
     expect(screen.getByTestId('map-scheme')).toHaveTextContent(scheme);
   });
@@ -305,7 +305,7 @@ describe('Home: going online and offline', () => {
       'refused',
       (s: FakeFetch) => s.json(STATUS_PATH, { status: 0, message: 'No' }, { once: true }),
     ],
-    ['lost on the way', (s: FakeFetch) => s.networkError(STATUS_PATH, 'Offline', { once: true })],
+    ['lost in flight', (s: FakeFetch) => s.networkError(STATUS_PATH, 'Offline', { once: true })],
   ])(
     'a status change %s shows Hang tight; Retry reloads what the server holds',
     async (_case, fail) => {

@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { useTabContext } from '../../navigation/TabContext';
-import { Map } from '../../platform/Map';
+import { Map } from '../../ui/map/Map';
 import { AppHeader } from '../../ui/AppHeader';
 import { DECORATIVE } from '../../ui/decorative';
-import { themedStyles, type AppTheme } from '../../ui/AppTheme';
+import { themedStyles, type AppTheme } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
@@ -54,7 +54,7 @@ export function HomeTab() {
           style={StyleSheet.absoluteFill}
           region={initialPosition}
           markerTitle="I'm here"
-          look={theme.mapLook}
+          theme={theme.mapTheme}
         />
         <View style={[styles.panel, { minHeight: height * PANEL_SHARE_OF_HEIGHT }]}>
           <Pressable
@@ -66,7 +66,7 @@ export function HomeTab() {
             <Icon name="truck" size={24} color={theme.defIconColor} />
           </Pressable>
           <View style={styles.vehicle}>
-            <AppText size="lg" weight="bold" numberOfLines={vehicleLines}>
+            <AppText preset="subtitle" numberOfLines={vehicleLines}>
               {activeVehicleData.make}
             </AppText>
             <AppText numberOfLines={vehicleLines}>{activeVehicleData.number}</AppText>

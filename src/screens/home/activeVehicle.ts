@@ -1,9 +1,9 @@
 import type { Counts } from '../../navigation/CounterStore';
-import type { ActiveVehicleFields, Received } from '../../net/answerFields';
+import type { ActiveVehicleFields, LooseRecord } from '../../net/answerFields';
 import { asText } from '../../net/answerRecords';
 
 /** The vehicle record of the active-vehicle answer, with the rider's duty status. */
-export type ActiveVehicleRecord = Received<ActiveVehicleFields>;
+export type ActiveVehicleRecord = LooseRecord<ActiveVehicleFields>;
 
 /** The rider's active vehicle as Home shows it. */
 export type ActiveVehicle = { make: string; number: string; color: string };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
 import { updateCounter } from '../../navigation/CounterStore';
-import { useRefocus } from '../../navigation/useRefocus';
+import { useRefocus } from '../../access/useRefocus';
 import { firstRecord } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { authSession } from '../../platform/authSession';

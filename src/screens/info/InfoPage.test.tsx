@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../test/fakes/fetch';
-import type { EndpointPath } from '../../net/endpointPaths';
+import type { EndpointPath } from '../../config/endpointPaths';
 import { renderDrawerScreen, renderStackScreen, renderWithApp } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { palette } from '../../ui/AppTheme';
+import { palette } from '../../ui/theme';
 import { About } from './About';
 import { Privacy } from './Privacy';
 import { Registration } from './Registration';

@@ -22,7 +22,7 @@ function failureText(failure: FailureValue): string {
 
 function pageOf(data: unknown): string {
   if (typeof data === 'string') return data;
-  // Thrown inside the success handler, so the helper reports it as a failure on the way.
+  // Thrown inside the success handler, so the helper reports it as a failure in flight.
   throw new TypeError('The page answer holds no page');
 }
 
@@ -73,7 +73,16 @@ export function InfoPage({ url, title, header }: Props) {
   return (
     <View style={theme.page}>
       {header}
-      {isLoading ? <Spinner /> : <HtmlView html={html} textZoom={PAGE_TEXT_ZOOM} title={title} />}
+      {isLoading ? (
+        <Spinner />
+      ) : (
+        <HtmlView
+          html={html}
+          textZoom={PAGE_TEXT_ZOOM}
+          title={title}
+          backgroundColor={theme.surfaceColor}
+        />
+      )}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { debugLog } from '../../log/debugLog';
 import { CounterStore, updateCounter } from '../../navigation/CounterStore';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { LogTab } from './LogTab';
 import type { NewOrderModalProps, OrderRequest } from './orderRecords';
@@ -108,7 +108,7 @@ const listed = () =>
   listRows<{ order_number: string }>('requests-list').map((r) => Number(r.order_number));
 const pagesAsked = () =>
   server.to(LOGS).map((sent) => sent.fields.find(([name]) => name === 'page_number')?.[1]);
-// The tab bar draws each icon twice, for the current and the other look.
+// The tab bar draws each icon twice, for the current and the other theme.
 const showsDot = () => screen.queryAllByTestId('logs-badge-dot').length > 0;
 
 const endReached = () =>
@@ -194,9 +194,9 @@ describe('LogTab: rows', () => {
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
   ] as const)(
-    'in the %s look draws each open request as written, "New Order" in %s',
-    async (look, orange) => {
-      await renderLoaded(page([7]), AppThemes[look]);
+    'in the %s theme draws each open request as written, "New Order" in %s',
+    async (themeName, orange) => {
+      await renderLoaded(page([7]), AppThemes[themeName]);
 
       const row = screen.getByRole('button', { name: /Order Number R-7/ });
       expect(rowTexts(row)).toEqual([

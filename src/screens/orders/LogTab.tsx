@@ -6,7 +6,7 @@ import { PagedList, type RenderRow } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import type { TabRouteProps } from '../../navigation/types';
 import { AppHeader } from '../../ui/AppHeader';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';

@@ -4,9 +4,9 @@ import { AccessibilityInfo, Modal, Pressable, ScrollView, Text } from 'react-nat
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
 import { renderWithApp } from '../../../test/renderScreen';
-import { createHeadingFocus, HeadingFocusContext } from '../../navigation/headingFocus';
+import { createHeadingFocus, HeadingFocusContext } from '../../access/headingFocus';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { AppThemes, palette } from '../../ui/AppTheme';
+import { AppThemes, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { NewOrderModal } from './NewOrderModal';
 import type { NewOrderModalHandle, OrderRequest } from './orderRecords';
@@ -230,21 +230,24 @@ describe('NewOrderModal: what it shows', () => {
   it.each([
     ['default', palette.orange],
     ['highContrast', palette.darkOrange],
-  ] as const)('in the %s look draws the title and the spinner in %s', async (look, orange) => {
-    renderWithApp(
-      <AppThemeContext.Provider value={AppThemes[look]}>
-        <LogHost requests={[request()]} />
-      </AppThemeContext.Provider>,
-    );
-    open();
-    await settle();
-    expect(screen.getByText(TITLE)).toHaveStyle({ color: orange });
+  ] as const)(
+    'in the %s theme draws the title and the spinner in %s',
+    async (themeName, orange) => {
+      renderWithApp(
+        <AppThemeContext.Provider value={AppThemes[themeName]}>
+          <LogHost requests={[request()]} />
+        </AppThemeContext.Provider>,
+      );
+      open();
+      await settle();
+      expect(screen.getByText(TITLE)).toHaveStyle({ color: orange });
 
-    server.hold(ANSWER_PATH);
-    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+      server.hold(ANSWER_PATH);
+      fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
 
-    expect(spinner()).toHaveProp('color', orange);
-  });
+      expect(spinner()).toHaveProp('color', orange);
+    },
+  );
 
   it('hides on the close button without answering the server', async () => {
     await renderOpen();
@@ -376,7 +379,7 @@ describe('NewOrderModal: answering the request', () => {
 
   it.each([
     ['refused', (s: FakeFetch) => s.json(ANSWER_PATH, { status: 0, message: 'Order taken' })],
-    ['lost on the way', (s: FakeFetch) => s.networkError(ANSWER_PATH, 'Network request failed')],
+    ['lost in flight', (s: FakeFetch) => s.networkError(ANSWER_PATH, 'Network request failed')],
   ])('an accept %s keeps the dialog with both buttons and refreshes nothing', async (_, fail) => {
     await renderOpen();
     fail(server);

@@ -2,9 +2,9 @@ import { useId } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenAccess } from '../../navigation/accessibility';
+import { screenAccess } from '../../access/accessibility';
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { ForcedColoursEdge } from '../../ui/ForcedColoursEdge';
 import { Icon } from '../../ui/Icon';
@@ -50,15 +50,14 @@ export function NewOrderModal({ userId, navigation, onBack, ref }: NewOrderModal
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={keepOpen}
-      onDismiss={screenAccess.keepFocus}
+      onDismiss={screenAccess.restoreLostFocus}
       aria-labelledby={titleId}
     >
       {orderData && (
         <SafeAreaView style={styles.page}>
           <View style={styles.headerCard} testID="new-order-card">
             <AppText
-              size="2xl"
-              weight="bold"
+              preset="dialogTitle"
               tone="primary"
               style={styles.title}
               accessibilityRole="text"

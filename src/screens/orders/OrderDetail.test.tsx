@@ -9,14 +9,14 @@ import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test
 import type { OrderInfoFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
-import { hintShown } from '../../../test/textFields';
 import { debugLog } from '../../log/debugLog';
 import { titled } from '../../navigation/StackTitle';
 import type { OrderDetailParams } from '../../navigation/types';
 import type { AlertButton } from '../../ui/alert/alertTypes';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrderDetail } from './OrderDetail';
+import { openOrder } from './orderRequest';
 
 jest.mock('../../log/debugLog');
 jest.mock('../../platform/externalApps', () => require('../../../test/fakes/externalApps'));
@@ -153,7 +153,6 @@ async function openReasonDialog() {
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
   lastAlert().press('Yes');
   expect(await screen.findByText('Cancel Reason')).toBeTruthy();
-  await hintShown(HINT);
 }
 
 function submitReason(text?: string) {
@@ -221,10 +220,10 @@ describe('OrderDetail', () => {
       { edge: [1, palette.steel], line: palette.steel },
     ],
   ] as const)(
-    'in the %s look draws the hand-offs in %s, "Cancel Order" in %s, the cards and lines as %o',
-    async (look, orange, red, { edge, line }) => {
+    'in the %s theme draws the hand-offs in %s, "Cancel Order" in %s, the cards and lines as %o',
+    async (themeName, orange, red, { edge, line }) => {
       const ThemedDetail = (props: object) => (
-        <AppThemeContext.Provider value={AppThemes[look]}>
+        <AppThemeContext.Provider value={AppThemes[themeName]}>
           <OrderDetail {...(props as ComponentProps<typeof OrderDetail>)} />
         </AppThemeContext.Provider>
       );
@@ -546,7 +545,6 @@ describe('OrderDetail', () => {
     shown.press('Yes');
 
     expect(await screen.findByText('Cancel Reason')).toBeTruthy();
-    await hintShown(HINT);
     expect(reasonInput().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect(server.to(CHANGE)).toHaveLength(0);
@@ -657,7 +655,7 @@ describe('OrderDetail', () => {
     expect(lastAlert().message).toBe(ARRIVED_MESSAGE);
   });
 
-  it('after a step lost on the way, Retry reloads the order and never sends the step again', async () => {
+  it('after a step lost in flight, Retry reloads the order and never sends the step again', async () => {
     const { onGoBack } = await renderLoaded({ order_status: 'Picked Up' });
     server.networkError(CHANGE, 'Network request failed');
     server.json(DETAIL, detailAnswer({ order_status: 'Arrived' }));
@@ -810,6 +808,71 @@ describe('OrderDetail', () => {
     await settle();
     expect(screen.queryByTestId('customer-info')).toBeNull();
     expect(shownSnackbars()).toEqual([]);
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already answered', true],
+  ])(
+    "takes the answer that its row's tap asked for, %s, without asking again",
+    async (_case, early) => {
+      const release = server.hold(DETAIL);
+      openOrder('501', '12');
+      if (early) {
+        release(detailAnswer());
+        await settle();
+      }
+      renderDetail();
+      if (!early) {
+        expect(screen.getByTestId('loading-view')).toBeTruthy();
+        release(detailAnswer());
+      }
+
+      expect(await screen.findByTestId('customer-info')).toBeTruthy();
+      expect(server.to(DETAIL).map((request) => request.fields)).toEqual([
+        [
+          ['order_no', '501'],
+          ['outlet_id', '12'],
+        ],
+      ]);
+    },
+  );
+
+  it('asks for its own order when the last tap opened another', async () => {
+    server.json(DETAIL, detailAnswer(), { once: true });
+    server.json(DETAIL, detailAnswer(), { once: true });
+    openOrder('777', '12');
+    renderDetail();
+
+    expect(await screen.findByTestId('customer-info')).toBeTruthy();
+    expect(server.to(DETAIL).map((request) => request.fields[0])).toEqual([
+      ['order_no', '777'],
+      ['order_no', '501'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal shows its message once',
+      { status: 0, message: 'Order not found' },
+      ['Order not found'],
+    ],
+    ['an answer without an order shows nothing', { status: 1, order_detail: [] }, []],
+  ])('left before the tapped order came, %s and changes nothing', async (_case, answer, shown) => {
+    const release = server.hold(DETAIL);
+    openOrder('501', '12');
+    const taken = openFromMain('OrderDetail', OrderDetail, {
+      ...PARAMS,
+      onGoBack: jest.fn(),
+    }).taken;
+    pressBack(taken[0]);
+
+    release(answer);
+    await settle();
+
+    expect(screen.getByText('route:Main')).toBeTruthy();
+    expect(shownSnackbars().map((snackbar) => snackbar.text)).toEqual(shown);
+    expect(server.to(DETAIL)).toHaveLength(1);
   });
 
   it('a late answer without an order changes nothing once the screen has gone', async () => {

@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../net/answerRecords';
 import type { RootScreenProps } from '../../navigation/types';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { renderHangTightView, renderLoadingView } from '../../ui/MyUtils';
 import { TextInputDialog } from '../../ui/TextInputDialog';
-import { WRAPS_IN_ROW } from '../../ui/textInRow';
+import { SHRINKS_IN_ROW } from '../../ui/textInRow';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, driverTipText } from './orderInfo';
@@ -24,10 +24,8 @@ function InfoLine({ label, value }: { label: string; value: unknown }) {
   const styles = useThemedStyles(themed);
   return (
     <View style={styles.infoLine}>
-      <AppText size="md" weight="bold">
-        {label}
-      </AppText>
-      <AppText size="md" style={styles.infoValue}>
+      <AppText preset="label">{label}</AppText>
+      <AppText preset="value" style={styles.infoValue}>
         {asText(value)}
       </AppText>
     </View>
@@ -62,7 +60,7 @@ function HandOff({ label, party, hint, onPress }: HandOffProps) {
     >
       {({ pressed }) => (
         <View style={[styles.handOff, pressed && styles.pressed]}>
-          <AppText size="md" weight="bold" tone="primary">
+          <AppText preset="label" tone="primary">
             {label}
           </AppText>
         </View>
@@ -167,7 +165,7 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             onPress={detail.cancelConfirmation}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <AppText size="lg" weight="bold" tone="error">
+            <AppText preset="button" tone="error">
               {CANCEL_STEP.buttonLabel}
             </AppText>
           </Pressable>
@@ -193,7 +191,7 @@ const themed = themedStyles((theme) =>
     scroll: { flex: 1 },
     content: { padding: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
     infoLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-    infoValue: { ...WRAPS_IN_ROW, flex: 1 },
+    infoValue: { ...SHRINKS_IN_ROW, flex: 1 },
     handOffs: { flexDirection: 'row', marginTop: 12, gap: 12 },
     // Each pill is half a card wide and drawn 40 high (10 + 10 padding, 1.5 + 1.5 edge and a
     // 15 px line that fonts make 16 to 18 px high; the least height evens that out).

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { isEmptyArray } from '../../ui/MyUtils';
-import { WRAPS_IN_ROW } from '../../ui/textInRow';
+import { SHRINKS_IN_ROW } from '../../ui/textInRow';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import { amountText, type OrderAddOn, type OrderItem } from './orderInfo';
 
@@ -70,13 +70,13 @@ const themed = themedStyles((theme) =>
     table: { marginTop: 12 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
     itemRow: { backgroundColor: theme.stripeColor, borderRadius: 6, marginTop: 4 },
-    cell: WRAPS_IN_ROW,
+    cell: SHRINKS_IN_ROW,
     heading: { textTransform: 'uppercase' },
     quantity: { flex: 1, textAlign: 'left' },
     product: { flex: 2, textAlign: 'center' },
     price: { flex: 1, textAlign: 'right' },
     addOns: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 2 },
     addOnLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
-    addOnName: { ...WRAPS_IN_ROW, flex: 1 },
+    addOnName: { ...SHRINKS_IN_ROW, flex: 1 },
   }),
 );

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { WRAPS_IN_ROW } from '../../ui/textInRow';
+import { SHRINKS_IN_ROW } from '../../ui/textInRow';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderSummary } from './orderRecords';
-import { deliveryTimeText, statusLook } from './orderStatus';
+import { deliveryTimeText, statusIcon } from './orderStatus';
 import type { ViewOrderDetail } from './useOrdersTab';
 
 // Held as strings: the blanks are part of the texts, and JSX text would not keep them all.
@@ -25,8 +25,8 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
   const styles = useThemedStyles(themed);
   const showId = asText(order.ordershowid);
   const status = asText(order.order_status);
-  const look = statusLook(status);
-  const colour = theme[look.colour];
+  const icon = statusIcon(status);
+  const colour = theme[icon.colour];
   const open = () => onOpen(asText(order.order_id), showId, asText(order.outlet_id), status);
   return (
     <Pressable
@@ -38,10 +38,10 @@ export const OrderRow = memo(function OrderRow({ order, onOpen }: Props) {
     >
       <View style={styles.top}>
         <View style={styles.glyphBox}>
-          <Icon name={look.glyph} size={26} color={colour} testID="order-status-glyph" />
+          <Icon name={icon.glyph} size={26} color={colour} testID="order-status-glyph" />
         </View>
         <View style={styles.heading}>
-          <AppText size="lg" weight="bold">{` Order id - ${showId}`}</AppText>
+          <AppText preset="subtitle">{` Order id - ${showId}`}</AppText>
           <AppText style={[styles.headingLine, { color: colour }]}>{` ${status}`}</AppText>
           <AppText style={[styles.headingLine, { color: colour }]}>
             {` ${asText(order.type)}`}
@@ -82,6 +82,6 @@ const themed = themedStyles((theme) =>
     heading: { flex: 1, marginLeft: 10 },
     headingLine: { marginTop: 2 },
     line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-    value: { ...WRAPS_IN_ROW, flex: 1 },
+    value: { ...SHRINKS_IN_ROW, flex: 1 },
   }),
 );

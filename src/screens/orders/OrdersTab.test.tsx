@@ -10,7 +10,7 @@ import { renderTabs, tabViewSettled } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import type { OrderDetailParams } from '../../navigation/types';
 import { NewMessageBus } from '../../push/NewMessageBus';
-import { AppThemes, fontFaces, palette } from '../../ui/AppTheme';
+import { AppThemes, fontFaces, palette } from '../../ui/theme';
 import { AppThemeContext } from '../../ui/useAppTheme';
 import { OrdersTab } from './OrdersTab';
 
@@ -170,11 +170,11 @@ describe('OrdersTab: the first page', () => {
     ['Arrived', 'target', 'default', GREY],
     ['delivered', 'shopping-bag', 'highContrast', GREY],
   ] as const)(
-    'a %j order shows %j, its status and its type in the %s look in %s',
-    async (status, glyph, look, colour) => {
+    'a %j order shows %j, its status and its type in the %s theme in %s',
+    async (status, glyph, themeName, colour) => {
       await renderLoaded(
         { status: 1, order_list: [order(1, { order_status: status })] },
-        AppThemes[look],
+        AppThemes[themeName],
       );
 
       const icon = within(rowOf(1)).UNSAFE_getByType(Feather);
@@ -207,6 +207,20 @@ describe('OrdersTab: the first page', () => {
       onGoBack: expect.any(Function),
       isOnlyView: onlyView,
     });
+  });
+
+  it("asks for the order with the detail's own fields as its row is tapped", async () => {
+    await renderLoaded({ status: 1, order_list: [order(51, { ordershowid: 1051 })] });
+
+    fireEvent.press(screen.getByRole('button', { name: /Order id - 1051(?!\d)/ }));
+    await settle();
+
+    expect(server.to('/driver-order-detail').map((request) => request.fields)).toEqual([
+      [
+        ['order_no', '51'],
+        ['outlet_id', '3'],
+      ],
+    ]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList, type RenderRow } from '../../lists/PagedList';
 import { useTabContext } from '../../navigation/TabContext';
 import { AppHeader } from '../../ui/AppHeader';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { useThemedStyles } from '../../ui/useAppTheme';
 import type { OrderSummary } from './orderRecords';
 import { OrderRow } from './OrderRow';

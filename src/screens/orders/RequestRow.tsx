@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -32,7 +32,7 @@ export const RequestRow = memo(function RequestRow({ request, onOpen }: Props) {
       <View style={styles.texts}>
         {/* Cut short, so that a row stays a row whatever the server sends; the dialog shows
             each value whole. */}
-        <AppText size="lg" weight="bold" numberOfLines={oneLine}>
+        <AppText preset="subtitle" numberOfLines={oneLine}>
           {`Order Number ${showId}`}
         </AppText>
         <AppText numberOfLines={twoLines}>{asText(request.resturant_name)}</AppText>

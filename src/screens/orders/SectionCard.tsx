@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { useAppTheme, useThemedStyles } from '../../ui/useAppTheme';
@@ -19,8 +19,7 @@ export function SectionCard({ title, testID, children }: SectionCardProps) {
         <AppText
           accessibilityRole="header"
           aria-level={2}
-          size="md"
-          weight="bold"
+          preset="sectionTitle"
           style={styles.title}
         >
           {title}

@@ -3,14 +3,14 @@ import type {
   OrderAddOnFields,
   OrderInfoFields,
   OrderItemFields,
-  Received,
+  LooseRecord,
 } from '../../net/answerFields';
 import { asText, isNoneValue } from '../../net/answerRecords';
 
 /** The order as the detail answer sends it; every value is shown as the server's text. */
-export type OrderInfo = Received<OrderInfoFields>;
+export type OrderInfo = LooseRecord<OrderInfoFields>;
 
-export type OrderAddOn = Received<OrderAddOnFields>;
+export type OrderAddOn = LooseRecord<OrderAddOnFields>;
 
 /** An item with its add-ons read into a list, none when the server sent none. */
 export type OrderItem = OrderAddOn & { add_ons: OrderAddOn[] };
@@ -22,7 +22,7 @@ const currencyUnit = 'Kr';
  * cannot be drawn as rows down the request helper's failure path, instead of breaking the screen.
  */
 export function itemsOf(order: OrderInfo): OrderItem[] {
-  const items = recordsOrNone<Received<OrderItemFields>>(
+  const items = recordsOrNone<LooseRecord<OrderItemFields>>(
     order.items,
     'The order answer holds no list of items',
   );

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 
-import type { OrderRequestFields, OrderSummaryFields, Received } from '../../net/answerFields';
+import type { OrderRequestFields, OrderSummaryFields, LooseRecord } from '../../net/answerFields';
 
 /** One row of the order list, as the server sends it. */
-export type OrderSummary = Received<OrderSummaryFields>;
+export type OrderSummary = LooseRecord<OrderSummaryFields>;
 
 /** One new-order request of the log, as the server sends it; the dialog answers it. */
-export type OrderRequest = Received<OrderRequestFields>;
+export type OrderRequest = LooseRecord<OrderRequestFields>;
 
 /** What the request log may ask of its new-order dialog. */
 export type NewOrderModalHandle = { showNewOrderRequest(request: OrderRequest): void };

@@ -1,8 +1,8 @@
-import { deliveryTimeText, isOnlyView, statusLook } from './orderStatus';
+import { deliveryTimeText, isOnlyView, statusIcon } from './orderStatus';
 
 const GREY = 'defIconColor';
 
-describe('statusLook', () => {
+describe('statusIcon', () => {
   it.each([
     ['Order Placed', 'shopping-bag', GREY],
     ['Accepted', 'check', GREY],
@@ -12,13 +12,13 @@ describe('statusLook', () => {
     ['Delivered', 'thumbs-up', 'successColor'],
     ['Cancelled', 'x', 'errorColor'],
   ])('%j shows %j in the theme colour %s', (status, glyph, colour) => {
-    expect(statusLook(status)).toEqual({ glyph, colour });
+    expect(statusIcon(status)).toEqual({ glyph, colour });
   });
 
   it.each(['delivered', 'Picked up', ' Arrived', 'Cancelled ', '', 'Unknown', 'constructor'])(
     'an unlisted text %j falls back to the shopping bag in the icon colour',
     (status) => {
-      expect(statusLook(status)).toEqual({ glyph: 'shopping-bag', colour: GREY });
+      expect(statusIcon(status)).toEqual({ glyph: 'shopping-bag', colour: GREY });
     },
   );
 });

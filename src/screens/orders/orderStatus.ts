@@ -2,16 +2,16 @@ import { asText, isNoneValue } from '../../net/answerRecords';
 import type { Glyph } from '../../ui/Icon';
 import type { OrderSummary } from './orderRecords';
 
-/** The theme colour a status is drawn in; each look resolves it to its own shade. */
+/** The theme colour a status is drawn in; each theme resolves it to its own shade. */
 export type StatusColour = 'defIconColor' | 'successColor' | 'errorColor';
 
 /** The glyph of a status and the colour of its glyph, status line and type line. */
-export type StatusLook = { glyph: Glyph; colour: StatusColour };
+export type StatusIcon = { glyph: Glyph; colour: StatusColour };
 
-const UNKNOWN_STATUS: StatusLook = { glyph: 'shopping-bag', colour: 'defIconColor' };
+const UNKNOWN_STATUS: StatusIcon = { glyph: 'shopping-bag', colour: 'defIconColor' };
 
 // A Map, so that a status such as "constructor" cannot reach an object's own members.
-const LOOKS = new Map<string, StatusLook>([
+const STATUS_ICONS = new Map<string, StatusIcon>([
   ['Order Placed', { glyph: 'shopping-bag', colour: 'defIconColor' }],
   ['Accepted', { glyph: 'check', colour: 'defIconColor' }],
   ['Ready to deliver', { glyph: 'send', colour: 'defIconColor' }],
@@ -22,8 +22,8 @@ const LOOKS = new Map<string, StatusLook>([
 ]);
 
 /** Status texts are compared exactly, case and blanks included. */
-export function statusLook(status: string): StatusLook {
-  return LOOKS.get(status) ?? UNKNOWN_STATUS;
+export function statusIcon(status: string): StatusIcon {
+  return STATUS_ICONS.get(status) ?? UNKNOWN_STATUS;
 }
 
 /** A finished order opens its detail without the status steps. */

@@ -3,8 +3,15 @@ import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import { installFakeFetch, type FakeAnswer, type FakeFetch } from '../../../test/fakes/fetch';
-import { LIST_WINDOW, ROW_HEIGHT } from '../../../test/fakes/listLayout';
-import { isRefreshing, listRows, pullDown as pullListDown } from '../../../test/pagedList';
+import {
+  LIST_WINDOW,
+  ROW_HEIGHT,
+  isRefreshing,
+  layOut as layOutList,
+  listRows,
+  pullDown as pullListDown,
+  scrollTo as scrollListTo,
+} from '../../../test/pagedList';
 import { renderTabs } from '../../../test/renderTabs';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { asText } from '../../net/answerRecords';
@@ -131,18 +138,8 @@ describe.each(TABS)('$tab pages', (paged) => {
     act(() => {
       pullListDown(testID);
     });
-  /** A scroll of the list to `offset`, as the scroll view reports it, in the fake layout's window. */
-  const scrollTo = (offset: number, rows: number) =>
-    act(() => {
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: offset },
-          contentSize: { width: LIST_WINDOW.width, height: rows * ROW_HEIGHT },
-          layoutMeasurement: LIST_WINDOW,
-          zoomScale: 1,
-        },
-      });
-    });
+  const layOut = (rows: number) => layOutList(testID, rows);
+  const scrollTo = (offset: number, rows: number) => scrollListTo(testID, offset, rows);
   const busMessage = () =>
     act(() => {
       NewMessageBus.addNewMessasge(MESSAGE);
@@ -215,16 +212,17 @@ describe.each(TABS)('$tab pages', (paged) => {
       const utils = await renderLoaded(page(ids(1, 10), 3));
       await loadPagesUpTo(3);
       // At the end of the three pages, where page 1 alone would have its end in reach.
+      await layOut(30);
       await scrollTo(30 * ROW_HEIGHT - LIST_WINDOW.height, 30);
-      const shownRow = (id: number) => screen.queryByText(new RegExp(`${paged.shownId(id)}$`));
-      expect(shownRow(1)).toBeNull();
 
       server.json(path, page(ids(1, 10), 3), { once: true });
       await reload(utils);
       await waitFor(() => expect(listed()).toEqual(ids(1, 10)));
+      // Laid out from the list's top, page 1 has its end out of reach.
+      await layOut(10);
       await settle();
       expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
-      expect(shownRow(1)).toBeTruthy();
+      const reloaded = list();
       // The test renderer's scroll view may hold scrolls from before: only those from here count.
       const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
       scrolls.mockClear();
@@ -233,8 +231,8 @@ describe.each(TABS)('$tab pages', (paged) => {
 
       await waitFor(() => expect(listed()).toEqual(ids(1, 20)));
       expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
-      // An appended page leaves the list where the rider is.
-      expect(shownRow(1)).toBeTruthy();
+      // An appended page leaves the list where the rider is: the same scroll view, not scrolled.
+      expect(list()).toBe(reloaded);
       expect(scrolls).not.toHaveBeenCalled();
     },
   );
@@ -279,21 +277,12 @@ describe.each(TABS)('$tab pages', (paged) => {
     async (_case, share, asked) => {
       await renderLoaded(page(ids(1, 10), 2));
       server.json(path, page(ids(11, 20), 2), { once: true });
-      // Ten rows of the fake layout's height, in its window.
-      const { width, height: visible } = LIST_WINDOW;
+      // Ten rows in a phone's window.
+      const visible = LIST_WINDOW.height;
       const content = 10 * ROW_HEIGHT;
-      const offset = content - visible - share * visible;
+      await layOut(10);
 
-      act(() => {
-        fireEvent.scroll(list(), {
-          nativeEvent: {
-            contentOffset: { x: 0, y: offset },
-            contentSize: { width, height: content },
-            layoutMeasurement: { width, height: visible },
-            zoomScale: 1,
-          },
-        });
-      });
+      await scrollTo(content - visible - share * visible, 10);
       await settle();
 
       expect(pagesAsked()).toEqual(asked);
@@ -427,7 +416,7 @@ describe.each(TABS)('$tab pages', (paged) => {
         .mocked(asText)
         .mock.calls.map(([value]) => shownIds.get(String(value)))
         .filter((id) => id !== undefined);
-    // The rows within the window and the list's draw distance, from the top.
+    // The rows drawn first, from the top: at least a window's worth.
     const shown = [...new Set(drawn())];
     expect(shown).toEqual(ids(1, shown.length));
     expect(shown.length).toBeGreaterThanOrEqual(LIST_WINDOW.height / ROW_HEIGHT);
@@ -443,10 +432,12 @@ describe.each(TABS)('$tab pages', (paged) => {
 
   it('draws every row, without a key warning, when an id comes again on a later page', async () => {
     const error = jest.spyOn(console, 'error');
-    // Two rows leave the end in view, which asks for the second page as soon as they are drawn.
+    // Two rows leave the end in view, which asks for the second page as soon as they are laid out.
     server.json(path, page([1, 2], 2), { once: true });
     server.json(path, page([2, 3], 2), { once: true });
     await renderTabs(paged.tab, paged.component);
+    await screen.findByTestId(testID);
+    await layOut(2);
 
     const shown = (id: number) => screen.queryAllByText(new RegExp(`${paged.shownId(id)}$`));
     await waitFor(() => expect(shown(2)).toHaveLength(2));

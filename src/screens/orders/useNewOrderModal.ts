@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
-import { useRequestHeadingFocus } from '../../navigation/headingFocus';
-import { useRefocus } from '../../navigation/useRefocus';
+import { useRequestHeadingFocus } from '../../access/headingFocus';
+import { useRefocus } from '../../access/useRefocus';
 import { asText } from '../../net/answerRecords';
 import { RequestHelper } from '../../net/RequestHelper';
 import { useMounted } from '../../ui/useMounted';

@@ -2,16 +2,22 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
 import { debugLog } from '../../log/debugLog';
-import { useRequestHeadingFocus } from '../../navigation/headingFocus';
-import { useRefocus } from '../../navigation/useRefocus';
-import { asText, firstRecord } from '../../net/answerRecords';
+import { useRequestHeadingFocus } from '../../access/headingFocus';
+import { useRefocus } from '../../access/useRefocus';
+import { asText } from '../../net/answerRecords';
 import type { FormFields } from '../../net/formEncoding';
 import { RequestHelper } from '../../net/RequestHelper';
 import { externalApps } from '../../platform/externalApps';
 import { showAlert } from '../../ui/alert/showAlert';
 import type { LoadState } from '../../ui/LoadState';
 import { useMounted } from '../../ui/useMounted';
-import { itemsOf, type OrderInfo, type OrderItem } from './orderInfo';
+import type { OrderInfo, OrderItem } from './orderInfo';
+import {
+  requestOrder,
+  takeOrderRequest,
+  type OrderOutcome,
+  type OrderRequest,
+} from './orderRequest';
 import {
   CANCEL_STEP,
   getOrderStatusNo,
@@ -64,34 +70,28 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
     if (isFinalStep(statusNo)) setOnlyView(true);
   }, []);
 
-  const requestOrder = useCallback(() => {
-    requestHelper.Fetchrequests(
-      RemoteUrls.ORDER_DETAIL_URL,
-      [
-        ['order_no', orderId],
-        ['outlet_id', outletId],
-      ],
-      (answer) => {
-        if (!mounted.current) return;
-        const order = firstRecord<OrderInfo>(
-          answer.order_detail,
-          'The order answer holds no record',
-        );
-        const items = itemsOf(order);
-        setOrderData(order);
-        setOrderItems(items);
-        setIsLoading('ready');
-        updateStatusUI(getOrderStatusNo(order.order_status));
-      },
-      () => {
-        if (mounted.current) setIsLoading('nointernet');
-      },
-    );
-  }, [mounted, orderId, outletId, updateStatusUI]);
+  const applyOrder = useCallback(
+    (outcome: OrderOutcome) => {
+      if (outcome === 'failed') {
+        setIsLoading('nointernet');
+        return;
+      }
+      setOrderData(outcome.order);
+      setOrderItems(outcome.items);
+      setIsLoading('ready');
+      updateStatusUI(getOrderStatusNo(outcome.order.order_status));
+    },
+    [updateStatusUI],
+  );
+
+  const show = useCallback(
+    (request: OrderRequest) => request.handTo({ wanted: () => mounted.current, apply: applyOrder }),
+    [mounted, applyOrder],
+  );
 
   const loadData = () => {
     setIsLoading('loading');
-    requestOrder();
+    show(requestOrder(orderId, outletId));
   };
 
   const updateOrderStatus = (status: RiderStatus, from: StepButton, rejectedReason = '') => {
@@ -166,9 +166,10 @@ export function useOrderDetail({ orderId, outletId, isOnlyView, onGoBack }: Orde
     void externalApps.openDirections(latitude, longitude);
   };
 
+  // The tap that opened the screen has already asked for the order.
   useEffect(() => {
-    requestOrder();
-  }, [requestOrder]);
+    show(takeOrderRequest(orderId, outletId));
+  }, [show, orderId, outletId]);
 
   return {
     isLoading,

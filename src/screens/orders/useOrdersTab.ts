@@ -6,6 +6,7 @@ import { recordsOrNone } from '../../lists/pageRecords';
 import { usePagedList, type PagedListSource } from '../../lists/usePagedList';
 import type { DrawerLevelNav } from '../../navigation/TabContext';
 import type { OrderSummary } from './orderRecords';
+import { openOrder } from './orderRequest';
 import { isOnlyView } from './orderStatus';
 
 const ORDER_PAGES: PagedListSource<'ORDERS_LIST_URL', OrderSummary> = {
@@ -43,6 +44,8 @@ export function useOrdersTab(userId: string, nav: DrawerLevelNav) {
   const viewOrderDetail = useCallback<ViewOrderDetail>(
     (orderId, orderShowId, outletId, status) => {
       backFromDetail.current = true;
+      // Asked for now rather than once the detail has drawn, as the answer takes longest.
+      openOrder(orderId, outletId);
       nav.navigate('OrderDetail', {
         orderId,
         orderShowId,

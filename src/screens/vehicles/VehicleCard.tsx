@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type Text } from 'react-native';
 
-import { screenAccess } from '../../navigation/accessibility';
+import { screenAccess } from '../../access/accessibility';
 
 import { asText } from '../../net/answerRecords';
-import { themedStyles } from '../../ui/AppTheme';
+import { themedStyles } from '../../ui/theme';
 import { AppText } from '../../ui/AppText';
 import { LabelValue } from '../../ui/LabelValue';
 import { MIN_TOUCH_SIZE, touchTarget } from '../../ui/touchTarget';
@@ -59,7 +59,7 @@ export function VehicleCard({ vehicle, onActivate, markRef }: CardProps) {
         >
           {({ pressed }) => (
             <View style={[styles.activeButton, pressed && styles.pressed]}>
-              <AppText size="lg" weight="bold" tone="icon">
+              <AppText preset="button" tone="icon">
                 Active
               </AppText>
             </View>

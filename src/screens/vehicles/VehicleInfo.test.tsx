@@ -8,7 +8,7 @@ import type { VehicleFields } from '../../net/answerFields';
 import { renderStackScreen } from '../../../test/renderScreen';
 import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
 import { titled } from '../../navigation/StackTitle';
-import { palette } from '../../ui/AppTheme';
+import { palette } from '../../ui/theme';
 import { VehicleInfo } from './VehicleInfo';
 
 jest.mock('../../log/debugLog');

@@ -1,4 +1,4 @@
-export type ActiveState = 'active' | 'inactive' | 'unknown';
+type ActiveState = 'active' | 'inactive' | 'unknown';
 
 /** The server sends `dv_active` as text or as a number; any other value marks neither way. */
 export function activeStateOf(value: unknown): ActiveState {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
-import { useRequestHeadingFocus } from '../../navigation/headingFocus';
-import { useRefocus } from '../../navigation/useRefocus';
-import type { AnswerOf, Received, VehicleFields } from '../../net/answerFields';
+import { useRequestHeadingFocus } from '../../access/headingFocus';
+import { useRefocus } from '../../access/useRefocus';
+import type { AnswerOf, LooseRecord, VehicleFields } from '../../net/answerFields';
 import { RequestHelper } from '../../net/RequestHelper';
 import type { LoadState } from '../../ui/LoadState';
 import { isEmptyArray } from '../../ui/MyUtils';
@@ -15,7 +15,7 @@ const requestHelper = new RequestHelper();
 const ACTIVE_MARK = ['mark'] as const;
 
 /** One vehicle of the rider's, as the server lists it. */
-export type VehicleRecord = Received<VehicleFields>;
+export type VehicleRecord = LooseRecord<VehicleFields>;
 
 // Any record is a VehicleRecord: each of its fields may be missing.
 const isRecord = (value: unknown): value is VehicleRecord =>

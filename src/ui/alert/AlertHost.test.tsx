@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadSignedInArea } from '../../navigation/loadSignedInArea';
 import { AlertHost } from './AlertHost';
@@ -20,11 +19,7 @@ describe('AlertHost', () => {
       .mocked(loadSignedInArea)
       .mockRejectedValueOnce(new Error('Loading chunk signedInArea failed'))
       .mockImplementation(async () => jest.requireActual('../../navigation/signedInArea'));
-    render(
-      <PaperProvider>
-        <AlertHost />
-      </PaperProvider>,
-    );
+    render(<AlertHost />);
 
     await act(async () => alertStore.push('', 'first', OK));
     expect(screen.queryByText('first')).toBeNull();

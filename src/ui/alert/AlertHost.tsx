@@ -18,8 +18,8 @@ function RetryOnNextAlert({ retry }: { retry: () => void }) {
   return null;
 }
 
-// Drawn by Paper, which loads with the signed-in area; before that only a debug alert can come.
-const AlertDialog = lazyView(() => loadSignedInArea().then((area) => area.AlertDialog), {
+// Its code loads with the signed-in area; before that only a debug alert can come.
+const AlertDialog = lazyView(loadSignedInArea, (area) => area.AlertDialog, {
   loading: () => null,
   failed: (retry) => <RetryOnNextAlert retry={retry} />,
   failure: 'The alert could not be drawn',

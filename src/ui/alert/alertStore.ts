@@ -1,7 +1,7 @@
 import { createListStore } from '../listStore';
 import type { AlertButton } from './alertTypes';
 
-export type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[] };
+type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[] };
 
 const alerts = createListStore<PendingAlert>();
 

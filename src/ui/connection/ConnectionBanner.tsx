@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '../AppTheme';
+import { themedStyles } from '../theme';
 import { AppText } from '../AppText';
 import { Icon } from '../Icon';
 import { useAppTheme, useThemedStyles } from '../useAppTheme';
@@ -36,7 +36,7 @@ export function ConnectionBanner() {
           testID="connection-banner"
         >
           <Icon name="wifi-off" size={14} color={theme.onSnackbarColor} />
-          <AppText size="sm" weight="bold" style={styles.text}>
+          <AppText weight="bold" style={styles.text}>
             {NO_CONNECTION}
           </AppText>
         </View>

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles } from '../AppTheme';
+import { themedStyles } from '../theme';
 import { AppText } from '../AppText';
 import { useAppTheme, useThemedStyles } from '../useAppTheme';
 import { snackbarStore, type SnackbarMessage } from './snackbarStore';
 
 /**
- * One message's bar, laid out as Paper's snackbar: drawn by the app itself, as Paper loads only
- * with the signed-in area and a message on Login must show at once, a lost network included.
+ * One message's bar, laid out as Material's snackbar, with the start-up code: a message on
+ * Login must show at once, a lost network included.
  */
 export function SnackbarBar({ message }: { message: SnackbarMessage }) {
   const theme = useAppTheme();
@@ -45,14 +45,14 @@ const themed = themedStyles((theme) =>
       margin: 8,
       minHeight: 48,
       borderRadius: 4,
-      // Seen in the dark look, where a black bar would melt into the ground.
+      // Seen in the dark theme, where a black bar would melt into the ground.
       borderWidth: 1,
       borderColor: theme.snackbarEdgeColor,
     },
-    // The margins give back the edge's width, so the text stands where Paper's would.
+    // The margins give back the edge's width, so the text stands where Material's snackbar puts it.
     content: { flex: 1, marginLeft: 15, marginRight: 16, marginVertical: 13 },
     text: { color: theme.onSnackbarColor },
-    // A text button with a touch area of 44 px or more, as wide as Paper's (64 px at least).
+    // A text button with a touch area of 44 px or more, as wide as Material's (64 px at least).
     ok: {
       minHeight: 44,
       minWidth: 64,

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyles } from '../AppTheme';
+import { themedStyles } from '../theme';
 import { useThemedStyles } from '../useAppTheme';
 import { SnackbarAnnouncer } from './SnackbarAnnouncer';
 import { useDrawsSnackbars, type SnackbarLayer } from './snackbarPlaces';

@@ -1,2 +1,0 @@
-// What a module the app never uses resolves to (resolve/unusedModules.js): no exports.
-module.exports = {};
