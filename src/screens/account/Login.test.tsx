@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeRecord } from '../../../test/fakes/fetch';
@@ -96,11 +96,19 @@ describe('Login', () => {
     );
   });
 
-  it("asks for Main's code once the form has drawn and nothing else runs, before any tap", async () => {
+  it.each([
+    ['the e-mail field takes focus', () => fireEvent(emailField(), 'focus')],
+    ['the password field takes focus', () => fireEvent(passwordField(), 'focus')],
+    ['a field is filled in without focus', () => fireEvent.changeText(emailField(), 'a')],
+  ])("asks for Main's code once, when %s, before any tap", async (_case, begin) => {
     const preload = jest.spyOn(LazyMain, 'preload');
     renderStackScreen('Login', Login);
+    // A Login that is only looked at loads nothing more.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(preload).not.toHaveBeenCalled();
 
-    expect(screen.getByPlaceholderText('* Email')).toBeTruthy();
+    begin();
+    fireEvent(passwordField(), 'focus');
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
     expect(server.to(LOGIN)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoteUrls } from '../../config/RemoteUrls';
@@ -42,8 +42,22 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  // Main's code loads while the rider types, so that signing in waits for its answer alone.
-  useEffect(() => whenIdle(() => void LazyMain.preload().catch(() => undefined)), []);
+  // Main's code loads while the rider types, so that signing in waits for its answer alone; a
+  // Login that is only looked at loads nothing more.
+  const mainAsked = useRef(false);
+  const loadMainSoon = () => {
+    if (mainAsked.current) return;
+    mainAsked.current = true;
+    whenIdle(() => void LazyMain.preload().catch(() => undefined));
+  };
+  const typeEmail = (text: string) => {
+    loadMainSoon();
+    setEmail(text);
+  };
+  const typePassword = (text: string) => {
+    loadMainSoon();
+    setPassword(text);
+  };
 
   const navigateToHome = (driverId: string) => resetToMain(navigation, driverId);
   const openForgetPasswordScreen = () => navigation.navigate('ForgotPassword');
@@ -86,7 +100,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         icon="user"
         placeholder="* Email"
         value={email}
-        onChangeText={setEmail}
+        onFocus={loadMainSoon}
+        onChangeText={typeEmail}
         keyboardType={EMAIL_KEYBOARD}
         autoComplete="email"
         returnKeyType="next"
@@ -95,7 +110,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         icon="lock"
         placeholder="* Password"
         value={password}
-        onChangeText={setPassword}
+        onFocus={loadMainSoon}
+        onChangeText={typePassword}
         secureTextEntry
         autoComplete="current-password"
         returnKeyType="go"
