@@ -35,12 +35,6 @@ const WebView = View as unknown as ComponentType<
   }
 >;
 
-/**
- * A row drawn ahead of a fling is laid out and painted only as it comes into view, so that the
- * frames before do not pay for it; until then it keeps its last size, or about a card's.
- */
-const ROW_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 170px' } as ViewStyle;
-
 type RowProps<Row> = { item: Row; index: number; renderItem: RenderRow<Row> };
 
 function RowContentView<Row>({ item, index, renderItem }: RowProps<Row>) {
@@ -90,7 +84,6 @@ function RowBlockView<Row>({
       dataSet={{ block }}
       aria-posinset={start + i + 1}
       aria-setsize={count}
-      style={ROW_STYLE}
     >
       <RowContent item={item} index={start + i} renderItem={renderItem} />
     </WebView>
