@@ -5,8 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { withApp, type RunningApp } from './support/app';
 import { expectAccessible } from './support/axe';
-import { DEMO } from './support/devServer';
-import { expectFocusOn, expectFocusWithin, signInByKeyboard, tabTo } from './support/keyboard';
+import {
+  expectFocusOn,
+  expectFocusWithin,
+  signInByKeyboard,
+  submitLoginByKeyboard,
+  tabTo,
+} from './support/keyboard';
 
 // Keyboard only: after each action that redraws or closes what had focus, focus stands on a
 // control or heading the rider can see, never on the page.
@@ -76,12 +81,7 @@ for (const [step, part] of [
 ] as const)
   test(`signing in by keyboard with ${step} held back, Home's heading takes focus`, () =>
     withHeld(part, async ({ page }, { arrived, release }) => {
-      await tabTo(page, page.getByRole('textbox', { name: /Email/ }));
-      await page.keyboard.type(DEMO.email);
-      await tabTo(page, page.getByRole('textbox', { name: /Password/ }), { maxStops: 3 });
-      await page.keyboard.type(DEMO.password);
-      await tabTo(page, page.getByRole('button', { name: 'LOGIN' }), { maxStops: 3 });
-      await page.keyboard.press('Enter');
+      await submitLoginByKeyboard(page);
       await arrived;
       release();
       await page.getByText('Yamaha', { exact: true }).waitFor();

@@ -148,13 +148,18 @@ export async function expectFocusWithin(
 export const hasFocus = (target: Locator) =>
   target.evaluate((node) => node === document.activeElement);
 
-/** Signs in with Tab, typing and Enter only, and waits for Home. */
-export async function signInByKeyboard(page: Page): Promise<void> {
+/** Fills in Login and presses LOGIN with Tab, typing and Enter only. */
+export async function submitLoginByKeyboard(page: Page): Promise<void> {
   await tabTo(page, page.getByRole('textbox', { name: /Email/ }));
   await page.keyboard.type(DEMO.email);
   await tabTo(page, page.getByRole('textbox', { name: /Password/ }), { maxStops: 3 });
   await page.keyboard.type(DEMO.password);
   await tabTo(page, page.getByRole('button', { name: 'LOGIN' }), { maxStops: 3 });
   await page.keyboard.press('Enter');
+}
+
+/** Signs in with Tab, typing and Enter only, and waits for Home. */
+export async function signInByKeyboard(page: Page): Promise<void> {
+  await submitLoginByKeyboard(page);
   await page.getByRole('heading', { name: 'Home' }).waitFor();
 }
